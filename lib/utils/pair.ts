@@ -1,0 +1,6 @@
+export class Pair<K, V> {
+  constructor(
+    public key: K,
+    public value: V,
+  ) {}
+}

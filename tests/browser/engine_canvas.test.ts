@@ -1,0 +1,115 @@
+import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import type { Browser, Page } from "playwright-core";
+import { launch, openPage, UA_ANDROID, UA_IPAD, type DeviceOptions } from "./browser";
+
+const url = `${inject("baseUrl")}/tests/browser/fixtures/engine.html`;
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser.close();
+});
+
+async function started(dev: DeviceOptions): Promise<Page> {
+  const page = await openPage(browser, url, dev);
+  await page.evaluate(() => {
+    (window as unknown as { startedAt: number }).startedAt = performance.now();
+    window.engine.start();
+  });
+  await page.waitForFunction(() => window.engine.probe().deltas.length >= 3);
+  return page;
+}
+
+type State = Awaited<ReturnType<typeof stateOf>>;
+function stateOf(page: Page) {
+  return page.evaluate(() => window.engine.state());
+}
+
+describe("canvas sizing", () => {
+  it("desktop 640x640: the width's coefficient, centred vertically", async () => {
+    const page = await started({ width: 640, height: 640 });
+    const s: State = await stateOf(page);
+    expect(s).toMatchObject({
+      desktop: true, coeff: 0.5, bufferW: 640, bufferH: 360, cssW: "640px", cssH: "360px",
+      deltaX: 0, deltaY: 140, top: "140px", originX: 0,
+    });
+    await page.context().close();
+  });
+
+  it.each([
+    // viewport, dpr, ua, expected state, black bar probe x (or none)
+    { name: "phone 800x360 @2", w: 800, h: 360, dpr: 2, ua: UA_ANDROID, coeff: 1, originX: 160, bufferW: 1600, bar: true },
+    { name: "tablet 960x720 @1", w: 960, h: 720, dpr: 1, ua: UA_IPAD, coeff: 1, originX: -160, bufferW: 960, bar: false },
+    { name: "phone with originX 1", w: 1282, h: 720, dpr: 1, ua: UA_ANDROID, coeff: 1, originX: 1, bufferW: 1282, bar: false },
+  ])("$name", async ({ w, h, dpr, ua, coeff, originX, bufferW, bar }) => {
+    const page = await started({ width: w, height: h, dpr, ua, touch: true });
+    const s = await stateOf(page);
+    expect(s).toMatchObject({ desktop: false, coeff, widthCanvas: 1280 * coeff, originX, bufferW });
+    const left = await page.evaluate(() => window.engine.pixel(0, 100));
+    const right = await page.evaluate((x) => window.engine.pixel(x, 100), s.bufferW - 1);
+    const middle = await page.evaluate((x) => window.engine.pixel(x, 100), Math.floor(s.bufferW / 2));
+    const black = [0, 0, 0, 255];
+    const white = [255, 255, 255, 255];
+    expect(middle).toEqual(white);
+    expect(left).toEqual(bar ? black : white);
+    expect(right).toEqual(bar ? black : white);
+    await page.context().close();
+  });
+
+  it("phone keyboard: a shorter window keeps the first height seen for that width", async () => {
+    const page = await started({ width: 800, height: 360, dpr: 1, ua: UA_ANDROID, touch: true });
+    const heights: string[] = [];
+    for (const h of [200, 400, 200]) {
+      await page.setViewportSize({ width: 800, height: h });
+      await page.waitForFunction((hh) => window.innerHeight === hh, h);
+      await page.evaluate(() => new Promise((r) => requestAnimationFrame(r)));
+      heights.push((await stateOf(page)).cssH);
+    }
+    expect(heights).toEqual(["360px", "400px", "360px"]);
+    await page.context().close();
+  });
+});
+
+describe("frame clock", () => {
+  it("the first frame's delta is its whole time stamp; later frames the time between them", async () => {
+    const page = await started({ width: 640, height: 360 });
+    const { first, later, startedAt: stamp } = await page.evaluate(() => {
+      const d = window.engine.probe().deltas;
+      const startedAt = (window as unknown as { startedAt: number }).startedAt;
+      return { first: d[0], later: d.slice(1, 3), startedAt: startedAt / 1000 };
+    });
+    // The time since the page's time origin, not a frame's length.
+    expect(first).toBeGreaterThanOrEqual(stamp);
+    for (const d of later) expect(d).toBeLessThan(0.2);
+    await page.context().close();
+  });
+
+  it("a hidden page does not hand its absence to the next frame", async () => {
+    const page = await started({ width: 640, height: 360 });
+    // Simulate a long absence: hide, let the clock run 1.5 s without frames, show again.
+    const deltas = await page.evaluate(async () => {
+      const probe = window.engine.probe();
+      Object.defineProperty(document, "visibilityState", { configurable: true, get: () => "hidden" });
+      document.dispatchEvent(new Event("visibilitychange"));
+      const stop = probe.deltas.length;
+      const realRaf = window.requestAnimationFrame.bind(window);
+      let held: FrameRequestCallback | undefined;
+      window.requestAnimationFrame = (cb) => {
+        held = cb;
+        return 0;
+      };
+      await new Promise((r) => setTimeout(r, 1500));
+      window.requestAnimationFrame = realRaf;
+      Object.defineProperty(document, "visibilityState", { configurable: true, get: () => "visible" });
+      document.dispatchEvent(new Event("visibilitychange"));
+      if (held) realRaf(held);
+      await new Promise((r) => setTimeout(r, 300));
+      return probe.deltas.slice(stop);
+    });
+    expect(deltas.length).toBeGreaterThan(1);
+    expect(Math.max(...deltas)).toBeLessThan(0.5);
+    await page.context().close();
+  });
+});

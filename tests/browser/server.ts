@@ -1,0 +1,22 @@
+import { createServer } from "vite";
+import { resolve } from "node:path";
+
+export interface RunningServer {
+  url: string;
+  close(): Promise<void>;
+}
+
+/** Starts the game's dev server on a free loopback port. */
+export async function startDevServer(): Promise<RunningServer> {
+  const root = resolve(__dirname, "../..");
+  const server = await createServer({
+    root,
+    configFile: resolve(root, "vite.config.ts"),
+    logLevel: "error",
+    server: { host: "127.0.0.1", port: 0, strictPort: false, hmr: false },
+  });
+  await server.listen();
+  const address = server.httpServer?.address();
+  if (!address || typeof address === "string") throw new Error("dev server has no port");
+  return { url: `http://127.0.0.1:${address.port}`, close: () => server.close() };
+}
