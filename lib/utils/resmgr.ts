@@ -30,16 +30,14 @@ export class ResMgr {
 
   private static watch(img: HTMLImageElement, path: string, onDone: () => void): void {
     let done = false;
-    const finish = (): void => {
+    const finish = (failed: boolean): void => {
       if (done) return;
       done = true;
+      if (failed) console.warn(`picture failed to load: ${path}`);
       onDone();
     };
-    img.addEventListener("load", finish);
-    img.addEventListener("error", () => {
-      console.warn(`picture failed to load: ${path}`);
-      finish();
-    });
+    img.addEventListener("load", () => finish(false));
+    img.addEventListener("error", () => finish(true));
     img.src = path;
   }
 

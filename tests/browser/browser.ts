@@ -53,7 +53,12 @@ export interface DeviceOptions {
   touch?: boolean;
 }
 
-export async function openPage(browser: Browser, url: string, dev: DeviceOptions): Promise<Page> {
+export async function openPage(
+  browser: Browser,
+  url: string,
+  dev: DeviceOptions,
+  beforeLoad?: (page: Page) => Promise<void>,
+): Promise<Page> {
   const opts: BrowserContextOptions = {
     viewport: { width: dev.width, height: dev.height },
     deviceScaleFactor: dev.dpr ?? 1,
@@ -64,6 +69,7 @@ export async function openPage(browser: Browser, url: string, dev: DeviceOptions
   const context = await browser.newContext(opts);
   const page = await context.newPage();
   page.on("pageerror", (e) => console.error(`page error: ${e.message}`));
+  if (beforeLoad) await beforeLoad(page);
   await page.goto(url);
   return page;
 }
