@@ -1,8 +1,9 @@
 import { defineConfig } from "vite";
-import { resolve } from "node:path";
+import { dirname, resolve } from "node:path";
+import { fileURLToPath } from "node:url";
 import { writePages } from "./host/pages";
 
-const root = __dirname;
+const root = dirname(fileURLToPath(import.meta.url));
 writePages(root);
 
 // A studio's asset tree replaces the generated one when QUIBO_ASSETS names it.

@@ -1,5 +1,6 @@
 import { createServer } from "vite";
-import { resolve } from "node:path";
+import { dirname, resolve } from "node:path";
+import { fileURLToPath } from "node:url";
 
 export interface RunningServer {
   url: string;
@@ -8,7 +9,7 @@ export interface RunningServer {
 
 /** Starts the game's dev server on a free loopback port. */
 export async function startDevServer(): Promise<RunningServer> {
-  const root = resolve(__dirname, "../..");
+  const root = resolve(dirname(fileURLToPath(import.meta.url)), "../..");
   const server = await createServer({
     root,
     configFile: resolve(root, "vite.config.ts"),

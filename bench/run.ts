@@ -1,0 +1,22 @@
+// Prints the frame loop's cost per frame beside a bare canvas doing the same draws.
+import { launch, openPage } from "../tests/browser/browser";
+import { startDevServer } from "../tests/browser/server";
+
+const server = await startDevServer();
+const browser = await launch();
+try {
+  const page = await openPage(browser, `${server.url}/bench/frame_loop.html`, { width: 1280, height: 720 });
+  const raw = await page.evaluate(() => (window as unknown as { benchResult: Promise<string> }).benchResult);
+  const r = JSON.parse(raw) as {
+    frames: number; pictures: number; clips: number;
+    engine: { mean: number; median: number }; bare: { mean: number; median: number }; ratio: number;
+  };
+  const ms = (v: number) => `${v.toFixed(3)} ms`;
+  console.log(`frame loop, ${r.pictures} pictures and ${r.clips} clips, ${r.frames} frames, 1280x720 canvas`);
+  console.log(`  engine: mean ${ms(r.engine.mean)}, median ${ms(r.engine.median)}`);
+  console.log(`  bare canvas: mean ${ms(r.bare.mean)}, median ${ms(r.bare.median)}`);
+  console.log(`  ratio engine / bare (means): ${r.ratio.toFixed(2)}`);
+} finally {
+  await browser.close();
+  await server.close();
+}
