@@ -182,6 +182,30 @@ describe("film player", () => {
   });
 });
 
+describe("film player, native path", () => {
+  it("in the app on Android the film goes to the native player; the canvas stays black; its end comes once", async () => {
+    const page = await openPage(browser, `${url}?app=1`, { width: 800, height: 360, ua: UA_ANDROID, touch: true }, fixtures);
+    await page.evaluate(() => {
+      const w = window as unknown as { nativeCalls: string[] };
+      w.nativeCalls = [];
+      globalThis.playVideo = (p: string) => w.nativeCalls.push(p);
+      window.engine.start();
+    });
+    await playFilm(page, "fixture/film.mp4");
+    await page.waitForTimeout(300);
+    expect(await page.evaluate(() => (window as unknown as { nativeCalls: string[] }).nativeCalls)).toEqual([
+      "fixture/film.mp4",
+    ]);
+    expect((await page.evaluate(() => window.engine.pixel(400, 180))).slice(0, 3)).toEqual([0, 0, 0]);
+    await page.evaluate(() => {
+      globalThis.listenerEndVideo?.();
+      globalThis.listenerEndVideo?.();
+    });
+    expect(await ends(page)).toBe(1);
+    await page.context().close();
+  });
+});
+
 describe("HTTP request", () => {
   it.each([
     { name: "200 gives the text", path: "/fixture/answer.txt", want: ["bonjour", true] },
