@@ -1,9 +1,10 @@
-import { defineConfig } from "vite";
-import { dirname, resolve } from "node:path";
-import { fileURLToPath } from "node:url";
+import { defineConfig, loadEnv } from "vite";
+import { resolve } from "node:path";
 import { writePages } from "./host/pages";
+import { filmSite } from "./server/film_site";
+import { deviceWorkerScope } from "./server/device_worker";
 
-const root = dirname(fileURLToPath(import.meta.url));
+const root = __dirname;
 writePages(root);
 
 // A studio's asset tree replaces the generated one when QUIBO_ASSETS names it.
@@ -11,17 +12,36 @@ const assetRoot = process.env.QUIBO_ASSETS
   ? resolve(process.env.QUIBO_ASSETS)
   : resolve(root, "generated/assets");
 
-export default defineConfig({
-  root,
-  publicDir: assetRoot,
-  server: { host: "127.0.0.1", port: 5173 },
-  build: {
-    outDir: "dist",
-    rollupOptions: {
-      input: {
-        index: resolve(root, "index.html"),
-        app: resolve(root, "app.html"),
+// Kept in step with DEV_FILM_SITE_PATH of src/settings.ts.
+const DEV_FILM_SITE_PATH = "/film-site/";
+
+export default defineConfig(({ command, mode }) => {
+  const env = loadEnv(mode, root, "VITE_");
+  const filmSiteSetting = process.env.VITE_FILM_SITE ?? env.VITE_FILM_SITE;
+  if (command === "build" && !/^https:\/\//.test(filmSiteSetting ?? "")) {
+    console.warn("VITE_FILM_SITE is not an https address: the built app will not download the world films");
+  }
+  return {
+    root,
+    publicDir: assetRoot,
+    server: { host: "127.0.0.1", port: 5173 },
+    plugins: [
+      filmSite({ path: DEV_FILM_SITE_PATH, dirs: [resolve(assetRoot, "film-site"), resolve(assetRoot, "src/video")] }),
+      deviceWorkerScope(),
+    ],
+    build: {
+      outDir: "dist",
+      rollupOptions: {
+        input: {
+          index: resolve(root, "index.html"),
+          app: resolve(root, "app.html"),
+          device_sw: resolve(root, "host/bridge/device_sw.ts"),
+        },
+        output: {
+          // The stand-in device registers its worker at a fixed address at the root.
+          entryFileNames: (chunk) => (chunk.name === "device_sw" ? "device_sw.js" : "assets/[name]-[hash].js"),
+        },
       },
     },
-  },
+  };
 });

@@ -115,13 +115,6 @@ export class HandleCanvas {
     }
 
     const films = VideoSupMgr.getInstance();
-    if (
-      !films.videoWorld2Loaded &&
-      !films.videoWorld3Loaded &&
-      !films._isPreloading &&
-      window.deviceIsReady === true
-    ) {
-      films.startPreload();
-    }
+    if (films.canStartPreload()) films.startPreload();
   }
 }
