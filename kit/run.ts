@@ -1,0 +1,172 @@
+// Writes the whole asset tree under generated/assets (pictures, frames,
+// sounds, films, fonts), the film-site copies and the contact sheets.
+// Skips when the stamp matches the kit's sources; --force regenerates.
+import { createHash } from "node:crypto";
+import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync, copyFileSync } from "node:fs";
+import { dirname, join, relative, resolve } from "node:path";
+import { fileURLToPath } from "node:url";
+import { createRequire } from "node:module";
+import { pictures, sequences, sounds, films, fonts, frameFiles, pixelSize, FILM_SITE_DIR, type PictureSpec } from "./manifest.ts";
+import { registerArt } from "./art/index.ts";
+import { renderPicture, renderFrame, encode } from "./render.ts";
+import { runFfmpeg, pool, CORES } from "./ffmpeg.ts";
+import { soundJob } from "./sound.ts";
+import { filmJob } from "./film.ts";
+import { woffToTtf, ttfToEot } from "./fonts.ts";
+import { contactSheet, type SheetItem } from "./contact.ts";
+import type { Canvas } from "@napi-rs/canvas";
+
+const KIT = dirname(fileURLToPath(import.meta.url));
+const ROOT = resolve(KIT, "..");
+export const OUT = join(ROOT, "generated", "assets");
+export const CONTACT = join(ROOT, "generated", "contact");
+export const FILM_SITE = join(ROOT, "generated", FILM_SITE_DIR);
+const STAMP = join(OUT, ".stamp");
+
+function kitHash(): string {
+  const h = createHash("sha256");
+  const walk = (d: string): void => {
+    for (const e of readdirSync(d).sort()) {
+      const p = join(d, e);
+      if (statSync(p).isDirectory()) walk(p);
+      else if (!e.endsWith(".test.ts")) {
+        h.update(relative(KIT, p));
+        h.update(readFileSync(p));
+      }
+    }
+  };
+  walk(KIT);
+  return h.digest("hex");
+}
+
+function write(rel: string, data: Buffer, root = OUT): void {
+  const p = join(root, rel);
+  mkdirSync(dirname(p), { recursive: true });
+  writeFileSync(p, data);
+}
+
+function mb(n: number): string {
+  return (n / 1048576).toFixed(1) + " MB";
+}
+
+function treeSize(d: string): number {
+  let s = 0;
+  for (const e of readdirSync(d)) {
+    const p = join(d, e);
+    const st = statSync(p);
+    s += st.isDirectory() ? treeSize(p) : st.size;
+  }
+  return s;
+}
+
+export function decodedFrameBytes(): number {
+  return sequences.reduce((sum, s) => {
+    const [w, h] = pixelSize(s);
+    return sum + w * h * 4 * s.frames;
+  }, 0);
+}
+
+async function main(): Promise<void> {
+  if (process.env.QUIBO_ASSETS) {
+    console.log(`kit: QUIBO_ASSETS is set (${process.env.QUIBO_ASSETS}); the generated tree is not used, nothing to do`);
+    return;
+  }
+  const force = process.argv.includes("--force");
+  const hash = kitHash();
+  if (!force && existsSync(STAMP) && readFileSync(STAMP, "utf8").trim() === hash) {
+    console.log("kit: assets are up to date (generated/assets/.stamp matches the kit)");
+    return;
+  }
+  const t0 = Date.now();
+  rmSync(OUT, { recursive: true, force: true });
+  rmSync(CONTACT, { recursive: true, force: true });
+  rmSync(FILM_SITE, { recursive: true, force: true });
+  mkdirSync(OUT, { recursive: true });
+
+  registerArt();
+
+  // sounds and films run in ffmpeg processes while the pictures are drawn
+  const media = (async () => {
+    let done = 0;
+    const total = sounds.length + films.length;
+    const tick = (what: string): void => {
+      done++;
+      if (done % 10 === 0 || done === total) console.log(`kit: media ${done}/${total} (${what})`);
+    };
+    await pool(sounds, CORES, async (s) => {
+      for (const f of s.files) mkdirSync(dirname(join(OUT, f)), { recursive: true });
+      await runFfmpeg(soundJob(s.label, join(OUT, s.files[0]), join(OUT, s.files[1])));
+      tick(s.label);
+    });
+    await pool(films, Math.max(2, Math.floor(CORES / 2)), async (f) => {
+      mkdirSync(dirname(join(OUT, f.path)), { recursive: true });
+      await runFfmpeg(filmJob(f, join(OUT, f.path)));
+      if (f.downloaded) {
+        mkdirSync(FILM_SITE, { recursive: true });
+        copyFileSync(join(OUT, f.path), join(FILM_SITE, f.name));
+      }
+      tick(f.name);
+    });
+  })();
+
+  const byPath = new Map<string, PictureSpec>(pictures.map((p) => [p.path, p]));
+  const sheets = new Map<string, SheetItem[]>();
+  const sheet = (path: string, item: SheetItem): void => {
+    const folder = dirname(path);
+    if (!sheets.has(folder)) sheets.set(folder, []);
+    sheets.get(folder)!.push(item);
+  };
+  let n = 0;
+  for (const p of pictures) {
+    const c = renderPicture(p, byPath);
+    write(p.path, encode(c, p.path));
+    sheet(p.path, { name: p.path.slice(dirname(p.path).length + 1), size: `${p.w}x${p.h}`, images: [c] });
+    if (++n % 50 === 0 || n === pictures.length) console.log(`kit: pictures ${n}/${pictures.length}`);
+    await new Promise((r) => setImmediate(r));
+  }
+  let frames = 0;
+  const totalFrames = sequences.reduce((s, q) => s + q.frames, 0);
+  for (const s of sequences) {
+    const names = frameFiles(s);
+    const imgs: Canvas[] = [];
+    for (let i = 0; i < s.frames; i++) {
+      const c = renderFrame(s, i);
+      write(names[i]!, c.toBuffer("image/png"));
+      imgs.push(c);
+      frames++;
+    }
+    const [pw, ph] = pixelSize(s);
+    sheet(s.base + "01.png", { name: s.base.slice(dirname(s.base + "x").length + 1) + "NN", size: `${s.frameW}x${s.frameH} @ ${pw}x${ph}px`, images: imgs });
+    console.log(`kit: frames ${frames}/${totalFrames} (${s.base.split("/").slice(-1)[0]})`);
+    await new Promise((r) => setImmediate(r));
+  }
+
+  const require = createRequire(import.meta.url);
+  for (const f of fonts) {
+    const woff2 = readFileSync(require.resolve(f.source + ".woff2"));
+    const woff = readFileSync(require.resolve(f.source + ".woff"));
+    const ttf = woffToTtf(woff);
+    const data: Record<string, Buffer> = { woff2, woff, ttf, eot: ttfToEot(ttf, f.family) };
+    for (const file of f.files) write(file, data[file.split(".").pop()!]!);
+  }
+  console.log(`kit: fonts ${fonts.length} families`);
+
+  mkdirSync(CONTACT, { recursive: true });
+  for (const [folder, items] of sheets) {
+    writeFileSync(join(CONTACT, folder.replace(/[/ ]/g, "__") + ".png"), contactSheet(folder, items));
+  }
+  console.log(`kit: contact sheets ${sheets.size} in generated/contact/`);
+
+  await media;
+  writeFileSync(STAMP, hash + "\n");
+  const secs = ((Date.now() - t0) / 1000).toFixed(1);
+  console.log(`kit: done in ${secs} s; tree ${mb(treeSize(OUT))}; ${pictures.length} pictures, ${totalFrames} frames in ${sequences.length} sequences, ${sounds.length * 2} sound files, ${films.length} films (+${films.filter((f) => f.downloaded).length} in generated/${FILM_SITE_DIR}/)`);
+  console.log(`kit: decoded size of all frames (w x h x 4): ${mb(decodedFrameBytes())}`);
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  main().catch((e: unknown) => {
+    console.error(e);
+    process.exit(1);
+  });
+}
