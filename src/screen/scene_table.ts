@@ -1,0 +1,24 @@
+import { ScreenAccueil } from "../scene/accueil/screen_accueil";
+import { ScreenAccueilVideo } from "../scene/accueil/screen_accueil_video";
+import { ScreenIntroVideo } from "../scene/game/intro/screen_intro_video";
+import type { SceneBase } from "../scene/scene_base";
+import type { ScreenContenair } from "./screen_contenair";
+import { NB_SCENE } from "./scene_ids";
+
+export { NB_SCENE } from "./scene_ids";
+
+/**
+ * The container's table of the 39 scenes (Part 2.101), built once in table order. An entry
+ * is null until the Part of its scene is built: the world scenes (4 to 36) join it with
+ * their own issues, at their numbers.
+ */
+export function buildLstScene(c: ScreenContenair): (SceneBase | null)[] {
+  const lst: (SceneBase | null)[] = new Array(NB_SCENE).fill(null);
+  lst[0] = new ScreenAccueil(c, false);
+  lst[1] = null; // ScreenProfil (Part 2.108)
+  lst[2] = new ScreenIntroVideo(c, true);
+  lst[3] = null; // ScreenIntro (Part 2.106)
+  lst[37] = null; // ScreenPlayer (Part 2.109)
+  lst[38] = new ScreenAccueilVideo(c, false);
+  return lst;
+}
