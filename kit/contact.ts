@@ -54,3 +54,26 @@ export function contactSheet(folder: string, items: readonly SheetItem[]): Buffe
   }
   return c.toBuffer("image/png");
 }
+
+export interface Placed { img: Canvas; x: number; y: number; w: number; h: number; box?: boolean }
+
+/** A screen put together from its pictures at their places, boxes outlined. */
+export function screenPreview(title: string, placed: readonly Placed[]): Buffer {
+  const c = createCanvas(1280, 720);
+  const ctx = c.getContext("2d");
+  ctx.fillStyle = "#ffffff";
+  ctx.fillRect(0, 0, 1280, 720);
+  for (const p of placed) ctx.drawImage(p.img, p.x - p.w / 2, p.y - p.h / 2, p.w, p.h);
+  ctx.setLineDash([6, 4]);
+  for (const p of placed) {
+    if (!p.box) continue;
+    ctx.strokeStyle = "rgba(255,0,80,0.8)";
+    ctx.lineWidth = 2;
+    ctx.strokeRect(p.x - p.w / 2, p.y - p.h / 2, p.w, p.h);
+  }
+  ctx.setLineDash([]);
+  ctx.strokeStyle = "rgba(0,0,255,0.5)";
+  ctx.strokeRect(160, 0, 960, 720);
+  text(ctx, title, 640, 14, 14, "#00f", { font: TYPE_FONT });
+  return c.toBuffer("image/png");
+}

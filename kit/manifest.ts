@@ -188,12 +188,12 @@ btn(G2, "1_E2_fraises_goutte.png", "1_E2_fraises_goutte_highlight.png", 200, 150
 btn(G2, "1_E2_groseilles.png", "1_E2_groseilles_highlight.png", 200, 180, "redcurrants hanging", [1065, 112], "garden2");
 btn(G2, "1_E2_perso.png", "1_E2_perso_highlight.png", 150, 150, "ladybird friend", [275, 393], "garden2");
 for (const k of [1, 2, 3]) btn(G2, `1_E2_perso_blink${k}.png`, `1_E2_perso_blink${k}_highlight.png`, 150, 150, `ladybird friend blinking (${k})`, [275, 393], undefined);
-pic(G2 + "1_E2_QB_profil D_trou.png", 200, 200, "hero in his hole, looking right", { at: [622, 523] });
-pic(G2 + "1_E2_QB_profil D_blink_trou.png", 200, 200, "hero in his hole, looking right, eyes closed", { at: [622, 523] });
-pic(G2 + "1_E2_QB_profil_face_trou.png", 200, 200, "hero in his hole, facing us", { at: [622, 523] });
-pic(G2 + "1_E2_QB_profil_face_blink_trou.png", 200, 200, "hero in his hole, facing us, eyes closed", { at: [622, 523] });
-pic(G2 + "1_E2_QB_profil-G_trou.png", 200, 200, "hero in his hole, looking left", { at: [622, 523] });
-pic(G2 + "1_E2_QB_profil-G_blink_trou.png", 200, 200, "hero in his hole, looking left, eyes closed", { at: [622, 523] });
+pic(G2 + "1_E2_QB_profil D_trou.png", 200, 150, "hero in his hole, looking right", { at: [622, 523] });
+pic(G2 + "1_E2_QB_profil D_blink_trou.png", 200, 150, "hero in his hole, looking right, eyes closed", { at: [622, 523] });
+pic(G2 + "1_E2_QB_profil_face_trou.png", 200, 150, "hero in his hole, facing us", { at: [622, 523] });
+pic(G2 + "1_E2_QB_profil_face_blink_trou.png", 200, 150, "hero in his hole, facing us, eyes closed", { at: [622, 523] });
+pic(G2 + "1_E2_QB_profil-G_trou.png", 200, 150, "hero in his hole, looking left", { at: [622, 523] });
+pic(G2 + "1_E2_QB_profil-G_blink_trou.png", 200, 150, "hero in his hole, looking left, eyes closed", { at: [622, 523] });
 seq(G2 + "anim_fraise_goutte/anim_goutte_fraise00", 40, 441, 598, "a strawberry drop falls on the hero's head", { at: [640, 299] });
 seq(G2 + "anim_groseilles/anim_groseilles00", 65, 343, 224, "redcurrants swing, a berry drops and shines", { at: [1065, 112] });
 

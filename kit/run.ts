@@ -6,14 +6,14 @@ import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync, statSync, wri
 import { dirname, join, relative, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { createRequire } from "node:module";
-import { pictures, sequences, sounds, films, fonts, frameFiles, pixelSize, FILM_SITE_DIR, type PictureSpec } from "./manifest.ts";
+import { pictures, sequences, sounds, films, fonts, frameFiles, pixelSize, FILM_SITE_DIR, scenePictures, startScreenPictures, type PictureSpec } from "./manifest.ts";
 import { registerArt } from "./art/index.ts";
 import { renderPicture, renderFrame, encode } from "./render.ts";
 import { runFfmpeg, pool, CORES } from "./ffmpeg.ts";
 import { soundJob } from "./sound.ts";
 import { filmJob } from "./film.ts";
 import { woffToTtf, ttfToEot } from "./fonts.ts";
-import { contactSheet, type SheetItem } from "./contact.ts";
+import { contactSheet, screenPreview, type SheetItem, type Placed } from "./contact.ts";
 import type { Canvas } from "@napi-rs/canvas";
 
 const KIT = dirname(fileURLToPath(import.meta.url));
@@ -21,9 +21,9 @@ const ROOT = resolve(KIT, "..");
 export const OUT = join(ROOT, "generated", "assets");
 export const CONTACT = join(ROOT, "generated", "contact");
 export const FILM_SITE = join(ROOT, "generated", FILM_SITE_DIR);
-const STAMP = join(OUT, ".stamp");
+export const STAMP = join(OUT, ".stamp");
 
-function kitHash(): string {
+export function kitHash(): string {
   const h = createHash("sha256");
   const walk = (d: string): void => {
     for (const e of readdirSync(d).sort()) {
@@ -155,7 +155,22 @@ async function main(): Promise<void> {
   for (const [folder, items] of sheets) {
     writeFileSync(join(CONTACT, folder.replace(/[/ ]/g, "__") + ".png"), contactSheet(folder, items));
   }
-  console.log(`kit: contact sheets ${sheets.size} in generated/contact/`);
+  const screens: [string, readonly string[]][] = [["start", startScreenPictures], ...Object.entries(scenePictures).map(([k, v]) => [`scene_${k}`, v] as [string, readonly string[]])];
+  mkdirSync(join(CONTACT, "screens"), { recursive: true });
+  for (const [name, list] of screens) {
+    const seen = new Set<string>();
+    const placed: Placed[] = [];
+    for (const path of list) {
+      const p = byPath.get(path)!;
+      const key = p.at ? p.at.join(",") : p.w === 1280 ? "bg" : path;
+      if (seen.has(key)) continue;
+      seen.add(key);
+      const at = p.at ?? (p.w === 1280 ? [640, 360] : [1280 - p.w / 2, p.h / 2]);
+      placed.push({ img: renderPicture(p, byPath), x: at[0], y: at[1], w: p.w, h: p.h, box: p.button === true });
+    }
+    writeFileSync(join(CONTACT, "screens", name + ".png"), screenPreview(name, placed));
+  }
+  console.log(`kit: contact sheets ${sheets.size} and ${screens.length} screen previews in generated/contact/`);
 
   await media;
   writeFileSync(STAMP, hash + "\n");

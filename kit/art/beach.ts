@@ -194,7 +194,7 @@ function registerIsland(): void {
   pic(B2 + "2_E2_tortue.png", (ctx) => withT(ctx, 598, 268, 0, 0.95, 0.95, () => turtle(ctx)));
   hi(B2 + "2_E2_tortue_highlight.png", B2 + "2_E2_tortue.png");
   seqArt(B2 + "anim_araignee/anim_araignee_000", (ctx, t) => islandSpider(Math.sin(t * Math.PI * 2) * 12, t * 40)(ctx));
-  seqArt(B2 + "anim_coffre/V1/anim_coffre_000", (ctx, t) => chest(ctx, 535, 380, 0.95, bump(t) * 0.55));
+  seqArt(B2 + "anim_coffre/V1/anim_coffre_000", (ctx, t) => chest(ctx, 535, 380, 0.95, bump(t ** 0.8) * 0.55));
   seqArt(B2 + "anim_rose_des_vents/anim_rose_000", (ctx, t) => rose(ease(t) * Math.PI * 4)(ctx));
 }
 

@@ -121,20 +121,20 @@ function strawberries(ctx: Ctx, wob = 0, juice = 1): void {
 }
 
 function heroInHole(ctx: Ctx, cx: number, o: HeroOpts, lift = 0): void {
-  const hy = 600;
-  ellipse(ctx, cx, hy, 92, 24, "#3b2414", 4);
+  const hy = 578;
+  ellipse(ctx, cx, hy, 80, 16, "#3b2414", 4);
   ctx.save();
   ctx.beginPath();
   ctx.rect(cx - 100, 0, 200, hy);
-  ctx.ellipse(cx, hy, 90, 22, 0, 0, Math.PI * 2);
+  ctx.ellipse(cx, hy, 78, 14, 0, 0, Math.PI * 2);
   ctx.clip();
-  heroAt(ctx, cx, hy + 60 - lift, 215 * 0.92, { ...o, bust: true });
+  heroAt(ctx, cx, hy + 14 - lift, 215 * 0.62, { ...o, bust: true });
   ctx.restore();
   // soil lip in front
   ctx.beginPath();
-  ctx.ellipse(cx, hy, 92, 24, 0, 0.05, Math.PI - 0.05);
-  ctx.lineTo(cx - 98, hy + 6);
-  ctx.ellipse(cx, hy + 6, 98, 18, 0, Math.PI, 0, true);
+  ctx.ellipse(cx, hy, 80, 16, 0, 0.05, Math.PI - 0.05);
+  ctx.lineTo(cx - 86, hy + 4);
+  ctx.ellipse(cx, hy + 4, 86, 14, 0, Math.PI, 0, true);
   ctx.closePath();
   ctx.fillStyle = "#a0693f";
   ctx.fill();
@@ -182,7 +182,7 @@ function registerVegetableGarden(): void {
   };
   pic(G2 + "1_E2_groseilles.png", (ctx) => currants(ctx));
   hi(G2 + "1_E2_groseilles_highlight.png", G2 + "1_E2_groseilles.png");
-  const lady = (o: Parameters<typeof ladybird>[1]) => (ctx: Ctx): void => withT(ctx, 275, 393 + 4, 0, 1.05, 1.05, () => ladybird(ctx, o));
+  const lady = (o: Parameters<typeof ladybird>[1]) => (ctx: Ctx): void => withT(ctx, 275, 393 + 8, 0, 0.92, 0.92, () => ladybird(ctx, o));
   const ladyPics: [string, Parameters<typeof ladybird>[1]][] = [
     ["1_E2_perso", {}],
     ["1_E2_perso_blink1", { blink: true }],
@@ -206,11 +206,11 @@ function registerVegetableGarden(): void {
   seqArt(G2 + "anim_fraise_goutte/anim_goutte_fraise00", (ctx, t) => {
     const fall = span(t, 0.15, 0.55);
     const splash = span(t, 0.55, 0.8);
-    strawberries(ctx, Math.sin(t * 40) * 0.15 * (1 - span(t, 0, 0.3)), fall > 0 ? 0 : 1 + t * 3);
+    strawberries(ctx, Math.sin(t * 37) * 0.12 * bump(t), fall > 0 ? 0 : 1 + t * 3);
     const wet = splash > 0 && splash < 1;
     heroInHole(ctx, 622, { view: "front", eyes: wet ? "closed" : "open", mouth: wet ? "laugh" : t > 0.8 && t < 0.98 ? "grin" : "smile", look: fall > 0 && fall < 1 ? [0.3, -1] : [0, 0] }, Math.sin(splash * Math.PI) * 10);
     if (fall > 0 && fall < 1) {
-      const y = lerp(200, 430, ease(fall));
+      const y = lerp(200, 470, ease(fall));
       withT(ctx, lerp(646, 630, fall), y, 0, 0.35, 0.5, () => {
         ctx.beginPath();
         ctx.moveTo(0, -46);
@@ -228,7 +228,7 @@ function registerVegetableGarden(): void {
       for (let k = 0; k < 7; k++) {
         const a = -Math.PI + (k / 6) * Math.PI;
         const d = 20 + splash * 70;
-        circle(ctx, 628 + Math.cos(a) * d, 420 + Math.sin(a) * d * 0.7 + splash * 30, 7 * (1 - splash) + 2, "#ff3b4e", 2.5);
+        circle(ctx, 624 + Math.cos(a) * d * 0.7, 470 + Math.sin(a) * d * 0.5 + splash * 20, 7 * (1 - splash) + 2, "#ff3b4e", 2.5);
       }
     }
   });
@@ -319,17 +319,18 @@ function registerWateringCan(): void {
   });
   seqArt(G3 + "anim_caillou/anim_caillou_000", (ctx, t) => {
     pebble(ctx);
-    const fall = span(t, 0.08, 0.4), hop = span(t, 0.55, 0.95);
-    let x = 196, y = 238;
-    if (t < 0.4) y = lerp(130, 238, ease(fall));
-    else if (t < 0.55) y = 238 - Math.abs(Math.sin((t - 0.4) * 40)) * 8;
+    const fall = span(t, 0, 0.3), hop = span(t, 0.55, 0.92);
+    let x = 196, y = 246, sc = 0.9;
+    if (t < 0.3) y = lerp(205, 246, fall);
+    else if (t < 0.55) y = 246 - Math.abs(Math.sin((t - 0.3) * 38)) * 14 * (1 - span(t, 0.3, 0.55));
     else {
-      x = lerp(196, 290, hop);
-      y = 238 - Math.sin(hop * Math.PI) * 60 - hop * 40;
+      x = lerp(196, 262, hop);
+      y = lerp(246, 392, hop) - Math.sin(hop * Math.PI) * 40;
+      sc = 0.9 * (1 - span(t, 0.85, 1));
     }
-    if (t >= 0.08 && t < 0.95) {
-      withT(ctx, x, y, 0, 0.9, 0.9, () => aphid(ctx, { mouth: "laugh", legs: t * 20 }));
-      if (t > 0.38 && t < 0.6) for (let k = 0; k < 4; k++) sparkle(ctx, 160 + k * 24, 226 - (k % 2) * 16, 8);
+    if (t > 0 && t < 1 && sc > 0.02) {
+      withT(ctx, x, y, 0, sc, sc, () => aphid(ctx, { mouth: "laugh", legs: t * 20 }));
+      if (t > 0.28 && t < 0.6) for (let k = 0; k < 4; k++) sparkle(ctx, 150 + k * 26, 240 - (k % 2) * 12, 6 + 4 * bump(span(t, 0.28, 0.6)));
     }
   });
   seqArt(G3 + "anim_gouttes/anim_gouttes_000", (ctx, t) => {

@@ -185,7 +185,7 @@ export function highlightOf(src: Canvas): Canvas {
   const l = lit.getContext("2d");
   l.drawImage(src, 0, 0);
   l.globalCompositeOperation = "source-atop";
-  l.fillStyle = "rgba(255,255,220,0.28)";
+  l.fillStyle = "rgba(255,255,210,0.14)";
   l.fillRect(0, 0, w, h);
   o.drawImage(lit, 0, 0);
   return out;
