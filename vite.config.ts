@@ -26,7 +26,8 @@ export default defineConfig(({ command, mode }) => {
     publicDir: assetRoot,
     server: { host: "127.0.0.1", port: 5173 },
     plugins: [
-      filmSite({ path: DEV_FILM_SITE_PATH, dirs: [resolve(assetRoot, "film-site"), resolve(assetRoot, "src/video")] }),
+      // The kit's copies of the world films stand for the site; a studio tree has its films in src/video.
+      filmSite({ path: DEV_FILM_SITE_PATH, dirs: [resolve(root, "generated/film-site"), resolve(assetRoot, "src/video")] }),
       deviceWorkerScope(),
     ],
     build: {

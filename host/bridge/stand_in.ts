@@ -34,7 +34,8 @@ export interface StandInHandle {
   setNetwork(type: string | undefined): void;
   readonly statusBarVisible: boolean;
   readonly transfers: readonly TransferRecord[];
-  abortTransfers(): void;
+  /** Aborts the running transfers, or only those whose source ends with the given text. */
+  abortTransfers(sourceEnding?: string): void;
   /** Names of the files in the data folder. */
   listFiles(): Promise<string[]>;
   putFile(name: string, body: string): Promise<void>;
@@ -76,7 +77,7 @@ function install(): void {
   let statusBarVisible = true;
   let nativeVideo: string | undefined;
   const transfers: TransferRecord[] = [];
-  const running = new Set<AbortController>();
+  const running = new Map<AbortController, TransferRecord>();
 
   const folderServed = registerWorker(root);
 
@@ -168,7 +169,7 @@ function install(): void {
         transfers.push(record);
         const controller = new AbortController();
         mine.add(controller);
-        running.add(controller);
+        running.set(controller, record);
         const fail = (code: TransferErrorCode, status?: number): void => {
           record.result = code;
           const error: TransferError = { code, source, target };
@@ -329,8 +330,8 @@ function install(): void {
       return statusBarVisible;
     },
     transfers,
-    abortTransfers() {
-      for (const c of running) c.abort();
+    abortTransfers(sourceEnding) {
+      for (const [c, record] of running) if (sourceEnding === undefined || record.source.endsWith(sourceEnding)) c.abort();
     },
     async listFiles() {
       const keys = await (await cache()).keys();
