@@ -1,5 +1,6 @@
 import { ScreenAccueil } from "../scene/accueil/screen_accueil";
 import { ScreenAccueilVideo } from "../scene/accueil/screen_accueil_video";
+import { ScreenIntro } from "../scene/game/intro/screen_intro";
 import { ScreenIntroVideo } from "../scene/game/intro/screen_intro_video";
 import type { SceneBase } from "../scene/scene_base";
 import type { ScreenContenair } from "./screen_contenair";
@@ -17,7 +18,7 @@ export function buildLstScene(c: ScreenContenair): (SceneBase | null)[] {
   lst[0] = new ScreenAccueil(c, false);
   lst[1] = null; // ScreenProfil (Part 2.108)
   lst[2] = new ScreenIntroVideo(c, true);
-  lst[3] = null; // ScreenIntro (Part 2.106)
+  lst[3] = new ScreenIntro(c, true);
   lst[37] = null; // ScreenPlayer (Part 2.109)
   lst[38] = new ScreenAccueilVideo(c, false);
   return lst;
