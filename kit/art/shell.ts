@@ -245,7 +245,7 @@ export function registerShell(): void {
     const look: [number, number][] = [[0, 0], [0.6, -0.8], [1, -0.4], [-0.6, -0.9], [0.2, -1], [1, 0], [1, -1], [1, 1], [0.4, 0.3], [0, 0]];
     const l = look[i]!;
     const dots = i >= 1 && i <= 5 ? i : 0;
-    heroAt(ctx, 310, 530, 300, { view: "side", arms: "chin", look: l, eyes: i === 9 ? "closed" : "open", mouth: i === 6 || i === 7 ? "o" : "flat", headTilt: i === 8 ? 0.12 : 0 });
+    heroAt(ctx, 320, 532, 350, { view: "side", arms: "chin", look: l, eyes: i === 9 ? "closed" : "open", mouth: i === 6 || i === 7 ? "o" : "flat", headTilt: i === 8 ? 0.12 : 0 });
     for (let k = 0; k < dots; k++) circle(ctx, 380 + k * 16, 240 - k * 14, 5 + k * 2, "#ffffff", 3);
     if (i === 5) {
       withT(ctx, 430, 200, 0, 0.7, 0.7, () => cloud(ctx, 90));
@@ -253,7 +253,7 @@ export function registerShell(): void {
     }
   });
   seqArt("src/img/menu/qb/0_setting_img_QB_face_blink", (ctx, _t, i) => {
-    heroAt(ctx, 385, 580, 344, { view: "front", bust: true, eyes: i === 1 ? "closed" : "open", mouth: "smile" });
+    heroAt(ctx, 385, 589, 365, { view: "front", bust: true, eyes: i === 1 ? "closed" : "open", mouth: "smile" });
   });
 
   // start screen

@@ -234,7 +234,7 @@ export function xray(ctx: Ctx): void {
 }
 
 export function sabre(ctx: Ctx): void {
-  withT(ctx, 0, 0, -0.75, 1, 1, () => {
+  withT(ctx, -4, 18, -0.6, 0.9, 0.9, () => {
     ctx.beginPath();
     ctx.moveTo(-6, -20);
     ctx.quadraticCurveTo(30, -30, 58, -60);
