@@ -12,6 +12,6 @@ if [ -z "${CHROMIUM_PATH:-}" ] && ! command -v chromium >/dev/null 2>&1 && ! com
   DEBIAN_FRONTEND=noninteractive $sudo_cmd apt-get install -y -qq chromium >/dev/null
 fi
 
-if [ -f kit/run.ts ]; then npm run --silent assets; fi
+npm run --silent assets
 npx tsc --noEmit
 npx vitest run "$@"
