@@ -1,3 +1,5 @@
+import { ID_SCENE_INTRO_VIDEO, ID_SCENE_PROFIL, NB_SCENE } from "../screen/scene_ids";
+
 /** What profiles need of the web view's key-value storage. */
 export interface KeyValueStorage {
   getItem(key: string): string | null;
@@ -44,9 +46,6 @@ export class ProfilStorage {
   }
 }
 
-const NB_SCENE = 39;
-const ID_SCENE_PROFIL = 1;
-const ID_SCENE_INTRO_VIDEO = 2;
 const NB_TOOL_READ = 5;
 const NB_TRESOR_READ = 17;
 const NB_TRONCON_READ = 23;
