@@ -14,18 +14,23 @@ afterAll(async () => {
   await browser.close();
 });
 
-/** Records, at the first animation frame of the page, whether the device was ready. */
+/** Records, at the first frame of the canvas host's loop, whether the device was ready. */
 async function watchFirstFrame(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const w = window as unknown as { firstFrame?: { ready: boolean; at: number }; frames: number };
     w.frames = 0;
     const raf = window.requestAnimationFrame.bind(window);
-    window.requestAnimationFrame = (cb) =>
-      raf((t) => {
-        w.frames++;
-        w.firstFrame ??= { ready: window.deviceIsReady, at: performance.now() };
+    window.requestAnimationFrame = (cb) => {
+      // other page code may ask for frames too: count only the frame loop's
+      const fromLoop = (new Error().stack ?? "").includes("handle_canvas");
+      return raf((t) => {
+        if (fromLoop) {
+          w.frames++;
+          w.firstFrame ??= { ready: window.deviceIsReady, at: performance.now() };
+        }
         cb(t);
       });
+    };
   });
 }
 
