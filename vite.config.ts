@@ -3,6 +3,7 @@ import { resolve } from "node:path";
 import { writePages } from "./host/pages";
 import { filmSite } from "./server/film_site";
 import { deviceWorkerScope } from "./server/device_worker";
+import { videoCatalogue } from "./server/video_catalogue";
 
 const root = __dirname;
 writePages(root);
@@ -29,6 +30,7 @@ export default defineConfig(({ command, mode }) => {
       // The kit's copies of the world films stand for the site; a studio tree has its films in src/video.
       filmSite({ path: DEV_FILM_SITE_PATH, dirs: [resolve(root, "generated/film-site"), resolve(assetRoot, "src/video")] }),
       deviceWorkerScope(),
+      videoCatalogue({ filmDir: resolve(assetRoot, "src/video"), glueEntry: resolve(root, "host/player.ts") }),
     ],
     build: {
       outDir: "dist",
