@@ -1,6 +1,7 @@
 import type { AppParts } from "../main";
 import type { ScreenBase } from "../lib/scene/screen_base";
 import { ProfilMgr } from "./data/profil_mgr";
+import { PlayerDataJson } from "./utils/player/player_data_json";
 import { ScreenContenair } from "./screen/screen_contenair";
 import { ScreenPreload } from "./screen/screen_loading";
 
@@ -17,6 +18,8 @@ export const APP_PARTS: AppParts = {
   buildSingletons(): void {
     // Every profile slot is read from storage once, at start.
     ProfilMgr.getInstance();
+    // The video catalogue's request leaves at once.
+    PlayerDataJson.getInstance();
   },
   buildScreens: (sceneMgr, ratio) =>
     new Map<number, ScreenBase>([

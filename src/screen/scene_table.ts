@@ -2,6 +2,8 @@ import { ScreenAccueil } from "../scene/accueil/screen_accueil";
 import { ScreenAccueilVideo } from "../scene/accueil/screen_accueil_video";
 import { ScreenIntro } from "../scene/game/intro/screen_intro";
 import { ScreenIntroVideo } from "../scene/game/intro/screen_intro_video";
+import { ScreenPlayer } from "../scene/game/player/scene_player";
+import { ScreenProfil } from "../scene/profil/screen_profil";
 import type { SceneBase } from "../scene/scene_base";
 import type { ScreenContenair } from "./screen_contenair";
 import { NB_SCENE } from "./scene_ids";
@@ -16,10 +18,10 @@ export { NB_SCENE } from "./scene_ids";
 export function buildLstScene(c: ScreenContenair): (SceneBase | null)[] {
   const lst: (SceneBase | null)[] = new Array(NB_SCENE).fill(null);
   lst[0] = new ScreenAccueil(c, false);
-  lst[1] = null; // ScreenProfil (Part 2.108)
+  lst[1] = new ScreenProfil(c, false);
   lst[2] = new ScreenIntroVideo(c, true);
   lst[3] = new ScreenIntro(c, true);
-  lst[37] = null; // ScreenPlayer (Part 2.109)
+  lst[37] = new ScreenPlayer(c, true);
   lst[38] = new ScreenAccueilVideo(c, false);
   return lst;
 }
