@@ -1,0 +1,130 @@
+// Opens the game's own page (plain browser or app with the stand-in bridge) for the shell's
+// browser tests, and records what they read: the requests the server sees and the storage
+// keys. Taps are given at design positions (1280 x 720 plane) and turned into page pixels.
+import type { Browser, BrowserContext, Page } from "playwright-core";
+import { expect, inject } from "vitest";
+import { UA_DESKTOP } from "./browser";
+
+export const baseUrl = inject("baseUrl");
+
+export interface ShellOptions {
+  file?: "index.html" | "app.html";
+  /** A 16:9 desktop viewport: one design unit is width / 1280 page pixels. */
+  width?: number;
+  /** Keys put into storage before the first load (not again on reload). */
+  storage?: Record<string, string>;
+  /** Page-address options of the stand-in device. */
+  query?: Record<string, string>;
+  /** Picture or film paths whose answer waits until release(path). */
+  hold?: string[];
+}
+
+export interface ShellPage {
+  page: Page;
+  context: BrowserContext;
+  /** Paths of every request, in order (the HTTP cache is off: each load is seen). */
+  requests: string[];
+  logs: string[];
+  tap(x: number, y: number): Promise<void>;
+  keys(): Promise<Record<string, string>>;
+  /** Waits until a request whose path ends with `ending` has been seen `times` times. */
+  seen(ending: string, times?: number, timeout?: number): Promise<void>;
+  count(ending: string): number;
+  release(path: string): void;
+  frames(n?: number): Promise<void>;
+  screenshot(name: string): Promise<Buffer>;
+  close(): Promise<void>;
+}
+
+export const SHOT_DIR = "generated/tmp/shots/";
+
+export async function openShell(browser: Browser, opts: ShellOptions = {}): Promise<ShellPage> {
+  const width = opts.width ?? 1280;
+  const height = Math.round((width * 9) / 16);
+  const coeff = width / 1280;
+  const context = await browser.newContext({ viewport: { width, height }, userAgent: UA_DESKTOP });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Network.setCacheDisabled", { cacheDisabled: true });
+  const requests: string[] = [];
+  const logs: string[] = [];
+  page.on("request", (r) => requests.push(decodeURIComponent(new URL(r.url()).pathname)));
+  page.on("console", (m) => logs.push(m.text()));
+  page.on("pageerror", (e) => logs.push("page error: " + e.message));
+  page.on("dialog", (d) => void d.accept());
+  if (opts.storage) {
+    await page.addInitScript((entries) => {
+      if (sessionStorage.getItem("seeded")) return;
+      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+      sessionStorage.setItem("seeded", "1");
+    }, opts.storage);
+  }
+  const releases = new Map<string, () => void>();
+  for (const path of opts.hold ?? []) {
+    const gate = new Promise<void>((r) => releases.set(path, r));
+    await page.route(`**/${path}`, async (route) => {
+      await gate;
+      await route.continue();
+    });
+  }
+  const frames = (n = 2): Promise<void> =>
+    page.evaluate(
+      (k) =>
+        new Promise<void>((resolve) => {
+          let left = k;
+          const step = (): void => {
+            if (--left <= 0) resolve();
+            else requestAnimationFrame(step);
+          };
+          requestAnimationFrame(step);
+        }),
+      n,
+    );
+  const shell: ShellPage = {
+    page,
+    context,
+    requests,
+    logs,
+    async tap(x, y) {
+      await page.mouse.click(x * coeff, y * coeff);
+      // Let a frame draw, so that hit boxes follow what was drawn.
+      await frames(2);
+    },
+    keys: () => page.evaluate(() => ({ ...localStorage })),
+    async seen(ending, times = 1, timeout = 15_000) {
+      await expect.poll(() => shell.count(ending), { timeout, message: `request for ${ending}` }).toBeGreaterThanOrEqual(times);
+    },
+    count: (ending) => requests.filter((r) => r.endsWith(ending)).length,
+    release: (path) => releases.get(path)?.(),
+    frames,
+    screenshot: (name) => page.screenshot({ path: SHOT_DIR + name + ".png" }),
+    close: () => context.close(),
+  };
+  const q = new URLSearchParams(opts.query ?? {}).toString();
+  await page.goto(`${baseUrl}/${opts.file ?? "index.html"}${q ? "?" + q : ""}`);
+  return shell;
+}
+
+/** Design positions of the shell's screens. */
+export const POS = {
+  center: { x: 640, y: 360 },
+  // Profile screen (Part 2.108).
+  avatar0: { x: 738, y: 256 },
+  confirm: { x: 1050, y: 663 },
+  back: { x: 229, y: 663 },
+  // Start screen (Part 2.106).
+  coquillage: { x: 610, y: 534 },
+  nuage: { x: 843, y: 348 },
+  papillon: { x: 527, y: 210 },
+  video: { x: 225, y: 58 },
+  info: { x: 1060, y: 57 },
+} as const;
+
+export const FILM_OPENING = "/src/video/0_generique_app_QB_start.mp4";
+export const FILM_INTRO = "/src/video/0_intro_cinematique.mp4";
+/** A start-screen picture that the preload screen does not load: its request marks an entry into scene 3. */
+export const START_SCREEN_MARK = "/src/img/game/intro/0_depart_btn_video_on_off.png";
+/** The title picture of scene 0. */
+export const TITLE_MARK = "/src/img/menu/0_interface_bg_accueil.jpg";
+
+export const wait = (ms: number): Promise<void> => new Promise((r) => setTimeout(r, ms));
