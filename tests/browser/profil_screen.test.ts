@@ -230,7 +230,7 @@ describe("status bar", () => {
   }
 
   it.each([
-    { name: "app on Android: shown only on the name step", ua: UA_ANDROID, app: true, calls: [true, false, true] },
+    { name: "app on Android: shown only on the name step", ua: UA_ANDROID, app: true, calls: [false, true] },
     { name: "app on iOS: never touched", ua: UA_IPHONE, app: true, calls: [] },
   ])("$name", async ({ ua, app, calls }) => {
     // 1280 x 720 landscape phone: one page pixel per unit, no side bars.

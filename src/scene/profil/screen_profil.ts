@@ -47,7 +47,6 @@ export class ScreenProfil extends SceneBase {
       new ProfilStep1(this, imgValider),
       new ProfilStep2(this, imgValider),
     ];
-    this._setStatusBar();
     this._lstStep[ID_STEP_AVATAR]?.init();
   }
 
