@@ -1,0 +1,185 @@
+// The game's own page, taken to a scene the way a child gets there: the opening film is
+// skipped, the seeded profile 0 is picked and confirmed, and the container brings in its
+// last scene. Reads the interface's state through the page's own modules, and which
+// pictures the canvas drew in a frame.
+import type { Browser, BrowserContext, Page } from "playwright-core";
+import { expect, inject } from "vitest";
+import { UA_DESKTOP } from "./browser";
+
+export const SHOT_DIR = "generated/tmp/shots/";
+
+export interface UiState {
+  screen: number | undefined;
+  scene: number;
+  changing: boolean;
+  menu: number;
+  display: boolean;
+  popups: boolean[];
+  anim: boolean;
+  tool: number;
+  typeTransition: number;
+  fade: number;
+  credits: boolean;
+  deltaX: number;
+  blink: number;
+}
+
+export interface UiPage {
+  page: Page;
+  context: BrowserContext;
+  logs: string[];
+  state(): Promise<UiState>;
+  tap(x: number, y: number): Promise<void>;
+  frames(n?: number): Promise<void>;
+  /** Paths of the pictures one frame drew, in order. */
+  drawn(): Promise<string[]>;
+  /** Colour of the canvas at a design point, as "#rrggbb". */
+  pixel(x: number, y: number): Promise<string>;
+  until(check: (s: UiState) => boolean, message: string, timeout?: number): Promise<UiState>;
+  run(js: string): Promise<unknown>;
+  shot(name: string): Promise<void>;
+  close(): Promise<void>;
+}
+
+const STATE_JS = `import("/main.ts").then(({ _sceneMgr }) => {
+  const c = _sceneMgr?.currentScreen();
+  const ui = c?._ui;
+  return import("/src/config.ts").then(({ Config }) => ({
+    screen: _sceneMgr?._currentScreenID,
+    scene: c?._currentSceneId ?? -1,
+    changing: !!c?._isChangingScreen,
+    menu: ui?._btMenu._currentState ?? -1,
+    display: !!ui?._displayBtMenu,
+    popups: ui ? ui._lstPopup.map((p) => p.getIsOpen()) : [],
+    anim: !!ui?._animNewObj,
+    tool: c?.getCurrentProfil?.()?._toolSelected ?? -2,
+    typeTransition: c?._typeTransition ?? 0,
+    fade: c?._objTransitionFade?.a ?? 1,
+    credits: !!ui?._lstPopup[2]._stateIsCredit,
+    deltaX: ui?._lstPopup[1]._contenairMap._deltaX ?? 0,
+    blink: Config.HAVE_TO_CLIGNOTE_ID_TOOL,
+  }));
+})`;
+
+export async function openGame(browser: Browser, storage: Record<string, string>): Promise<UiPage> {
+  const context = await browser.newContext({ viewport: { width: 1280, height: 720 }, userAgent: UA_DESKTOP });
+  const page = await context.newPage();
+  const logs: string[] = [];
+  page.on("console", (m) => logs.push(m.text()));
+  page.on("pageerror", (e) => logs.push("page error: " + e.message));
+  page.on("dialog", (d) => void d.accept());
+  await page.addInitScript((entries) => {
+    // Not in the catalogue's sandboxed player frame.
+    if (window !== window.top) return;
+    if (!sessionStorage.getItem("seeded")) {
+      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+      sessionStorage.setItem("seeded", "1");
+    }
+    // The draw probe: while switched on, records the picture of every drawImage with the
+    // number of the animation frame that drew it.
+    const w = window as unknown as { __drawn?: [number, string][]; __frame: number };
+    w.__frame = 0;
+    let lastTime = -1;
+    const raf = window.requestAnimationFrame.bind(window);
+    window.requestAnimationFrame = (cb) =>
+      raf((t) => {
+        if (t !== lastTime) {
+          lastTime = t;
+          w.__frame++;
+        }
+        cb(t);
+      });
+    const orig = CanvasRenderingContext2D.prototype.drawImage;
+    CanvasRenderingContext2D.prototype.drawImage = function (this: CanvasRenderingContext2D, ...args: unknown[]) {
+      const img = args[0];
+      if (w.__drawn && img instanceof HTMLImageElement) w.__drawn.push([w.__frame, decodeURIComponent(new URL(img.src).pathname)]);
+      return (orig as (...a: unknown[]) => void).apply(this, args);
+    } as typeof orig;
+  }, storage);
+  const frames = (n = 2): Promise<void> =>
+    page.evaluate(
+      (k) =>
+        new Promise<void>((resolve) => {
+          let left = k;
+          const step = (): void => {
+            if (--left <= 0) resolve();
+            else requestAnimationFrame(step);
+          };
+          requestAnimationFrame(step);
+        }),
+      n,
+    );
+  const ui: UiPage = {
+    page,
+    context,
+    logs,
+    state: () => page.evaluate<UiState>(STATE_JS),
+    async tap(x, y) {
+      await page.mouse.click(x, y);
+      await frames(2);
+    },
+    frames,
+    async drawn() {
+      await page.evaluate(() => ((window as unknown as { __drawn?: [number, string][] }).__drawn = []));
+      await frames(3);
+      return page.evaluate(() => {
+        const w = window as unknown as { __drawn?: [number, string][] };
+        const d = w.__drawn ?? [];
+        w.__drawn = undefined;
+        // One whole frame: the second one seen.
+        const frame = [...new Set(d.map(([f]) => f))][1];
+        return d.filter(([f]) => f === frame).map(([, p]) => p);
+      });
+    },
+    pixel: (x, y) =>
+      page.evaluate(
+        ([px, py]) => {
+          const canvas = document.getElementById("canvas") as HTMLCanvasElement;
+          const d = canvas.getContext("2d")?.getImageData(px as number, py as number, 1, 1).data ?? [];
+          return "#" + [d[0], d[1], d[2]].map((v) => (v ?? 0).toString(16).padStart(2, "0")).join("");
+        },
+        [x, y],
+      ),
+    async until(check, message, timeout = 15_000) {
+      let last: UiState | undefined;
+      await expect
+        .poll(async () => check((last = await ui.state())), { timeout, interval: 50, message })
+        .toBe(true);
+      return last as UiState;
+    },
+    run: (js) => page.evaluate(js),
+    async shot(name) {
+      await page.screenshot({ path: SHOT_DIR + name + ".png" });
+    },
+    close: () => context.close(),
+  };
+  await page.goto(`${inject("baseUrl")}/index.html`);
+  return ui;
+}
+
+/** Profile 0, named, resuming at `lastScene`, with extra keys. */
+export function profile0(lastScene: number, keys: Record<string, string> = {}): Record<string, string> {
+  return { pseudo_0: "LEA", scene_0: String(lastScene), scene_visited_30: "", ...keys };
+}
+
+/** Skips the opening film, picks picture 0 and confirms twice: the profile's last scene comes in. */
+export async function enterGame(ui: UiPage, lastScene: number): Promise<void> {
+  await ui.until((s) => s.screen === 1 && s.scene >= 0, "the container is current", 30_000);
+  await expect
+    .poll(
+      async () => {
+        const s = await ui.state();
+        if (s.scene === 38 && !s.changing) await ui.tap(640, 360);
+        return s.scene === 1 && !s.changing;
+      },
+      { timeout: 20_000, interval: 200, message: "the profile screen" },
+    )
+    .toBe(true);
+  await ui.frames(10);
+  await ui.tap(738, 256);
+  await ui.tap(1050, 663);
+  await ui.frames(5);
+  await ui.tap(1050, 663);
+  await ui.until((s) => s.scene === lastScene && !s.changing, `scene ${lastScene}`);
+  await ui.frames(5);
+}
