@@ -18,6 +18,12 @@ export const THUMB_PATH = "/video-dev/thumb/";
 /** Kept in step with DEV_PLAYER_LIBRARY_PATH of src/settings.ts. */
 export const LIBRARY_PATH = "/player-lib/strevo.js";
 export const MEDIA_PATH = "/player-lib/media/";
+/**
+ * POST with ?ms=N: the library's answers wait until N ms from now (0 answers the waiting
+ * ones at once). The library is fetched by a sandboxed frame, which sends no cookie and no
+ * referrer, so this one switch is shared by every page of the server.
+ */
+export const LIBRARY_HOLD_PATH = "/player-lib/__hold";
 
 export interface Episode {
   id: string;
@@ -173,6 +179,16 @@ function standInServices(opts: VideoCatalogueOptions): Plugin {
   const thumbs = new Map<string, Promise<Buffer>>();
   const libraryFile = join(dirname(fileURLToPath(import.meta.url)), "stand_in_player", "strevo.js");
   const byId = (id: string): Episode | undefined => EPISODES.find((e) => e.id === id);
+  let holdUntil = 0;
+  let holdTimer: ReturnType<typeof setTimeout> | undefined;
+  let held: Array<() => void> = [];
+  const releaseHeld = (): void => {
+    clearTimeout(holdTimer);
+    holdTimer = undefined;
+    const waiting = held;
+    held = [];
+    for (const answer of waiting) answer();
+  };
 
   return {
     name: "quibo-video-catalogue",
@@ -219,10 +235,24 @@ function standInServices(opts: VideoCatalogueOptions): Plugin {
           );
           return;
         }
+        if (path === LIBRARY_HOLD_PATH && req.method === "POST") {
+          const ms = Number(new URLSearchParams((req.url ?? "").split("?")[1] ?? "").get("ms"));
+          holdUntil = Number.isFinite(ms) && ms > 0 ? Date.now() + Math.min(ms, 60_000) : 0;
+          clearTimeout(holdTimer);
+          if (holdUntil === 0) releaseHeld();
+          else holdTimer = setTimeout(releaseHeld, holdUntil - Date.now());
+          res.statusCode = 204;
+          res.end();
+          return;
+        }
         if (path === LIBRARY_PATH) {
-          res.setHeader("Content-Type", "text/javascript; charset=utf-8");
-          res.setHeader("Cache-Control", "no-store");
-          res.end(readFileSync(libraryFile));
+          const answer = (): void => {
+            res.setHeader("Content-Type", "text/javascript; charset=utf-8");
+            res.setHeader("Cache-Control", "no-store");
+            res.end(readFileSync(libraryFile));
+          };
+          if (Date.now() < holdUntil) held.push(answer);
+          else answer();
           return;
         }
         if (path.startsWith(MEDIA_PATH)) {
