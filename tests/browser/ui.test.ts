@@ -174,8 +174,10 @@ describe("information pop-up", () => {
     await ui.shot("ui_credits");
     await ui.tap(1100, 80);
     expect((await ui.state()).popups[2]).toBe(true);
-    const closed = await ui.until((s) => !s.popups[2], "the pop-up closes", 3000);
-    expect(closed.credits).toBe(false);
+    await ui.until((s) => !s.popups[2], "the pop-up closes", 3000);
+    // The next drawn frame goes back to the information view.
+    await ui.frames(2);
+    expect((await ui.state()).credits).toBe(false);
     await done(ui);
   });
 });
