@@ -335,7 +335,22 @@ export function registerShell(): void {
     text(ctx, "Vidéos", 315, 115, 40, "#ffd23f", { outline: INK });
   });
   for (let i = 1; i <= 3; i++) pic(`${VP}0_video_vignette${i}.png`, (ctx) => rrect(ctx, 3, 3, 194, 114, 12, "rgba(255,255,255,0.2)", 4, "#ffd23f"), true);
-  pic(VP + "0_video_highlight_vignette.png", (ctx) => rrect(ctx, 4, 4, 222, 142, 18, "#2d2438", 5, "#ffd23f"), true);
+  // Drawn over the current thumbnail: a dark card for the white title, with a clear window for the picture.
+  pic(VP + "0_video_highlight_vignette.png", (ctx) => {
+    rrect(ctx, 4, 4, 222, 142, 18, "#2d2438", 5, "#ffd23f");
+    ctx.save();
+    ctx.globalCompositeOperation = "destination-out";
+    ctx.fillStyle = "#000";
+    ctx.beginPath();
+    ctx.roundRect(24, 12, 182, 104, 6);
+    ctx.fill();
+    ctx.restore();
+    ctx.beginPath();
+    ctx.roundRect(24, 12, 182, 104, 6);
+    ctx.lineWidth = 4;
+    ctx.strokeStyle = "#ffd23f";
+    ctx.stroke();
+  }, true);
 
   registerInterface();
 }
