@@ -145,12 +145,15 @@ describe("map", () => {
     // World scenes join the table later: a stand-in takes scene 7's place.
     await ui.run(`Promise.all([import("/main.ts"), import("/src/scene/scene_base.ts")]).then(([m, s]) => {
       const c = m._sceneMgr.currentScreen(); c._lstSceneBase[7] = new s.SceneBase(c, true); })`);
+    // Tweens at a quarter of their speed, so that the fade can be looked at.
+    await ui.page.evaluate(() => void window.gsap.globalTimeline.timeScale(0.25));
     await ui.tap(929, 203);
-    const s = await ui.until((st) => st.scene === 7, "scene 7");
+    const s = await ui.until((st) => st.scene === 7, "scene 7", 20_000);
     expect(s.typeTransition).toBe(2);
     // Coming out of a black overlay over the stand-in's white.
     const [r] = (await ui.pixel(640, 360)).match(/[0-9a-f]{2}/g) ?? [];
-    expect(parseInt(r ?? "ff", 16)).toBeLessThan(200);
+    expect(parseInt(r ?? "ff", 16)).toBeLessThan(128);
+    await ui.page.evaluate(() => void window.gsap.globalTimeline.timeScale(1));
     const after = await ui.until((st) => !st.changing, "the fade ends");
     expect(after.popups).toEqual([false, false, false]);
     expect(await ui.page.evaluate(() => localStorage.getItem("scene_0"))).toBe("7");
