@@ -486,13 +486,19 @@ function registerMap(): void {
   pic(MAP + "0_map_bg_pop_up.png", (ctx) => {
     rrect(ctx, 4, 4, 872, 612, 30, "#8b5a2b", 6);
     rrect(ctx, 14, 14, 852, 592, 22, "#f6e7c1", 3);
-    closeMark(ctx, 880 - 8, 61 - 4);
+    // The scrolling map covers the frame below y 40, so the cross sits in the band above it.
+    const cx = 846, cy = 26, r = 12;
+    circle(ctx, cx, cy + 2, r, "#b3202f", 3);
+    circle(ctx, cx, cy, r, "#e63946", 3);
+    line(ctx, [[cx - 5, cy - 5], [cx + 5, cy + 5]], 4, "#ffffff");
+    line(ctx, [[cx + 5, cy - 5], [cx - 5, cy + 5]], 4, "#ffffff");
   }, true);
   pic(MAP + "0_map_bg_carte.png", (ctx) => {
+    // The top band stays clear: the frame's close cross shows through it whatever the scroll.
     ctx.fillStyle = "#f6e7c1";
-    ctx.fillRect(0, 0, 1680, 640);
+    ctx.fillRect(0, 60, 1680, 580);
     const r = rng(3);
-    for (let i = 0; i < 80; i++) circle(ctx, r() * 1680, r() * 640, 4 + r() * 16, "rgba(190,150,90,0.15)", 0);
+    for (let i = 0; i < 80; i++) circle(ctx, r() * 1680, 76 + r() * 564, 4 + r() * 12, "rgba(190,150,90,0.15)", 0);
     for (const [y, c] of [[173, "#dff2c8"], [319, "#d4f0ff"], [466, "#dcf5ee"]] as const) {
       ctx.fillStyle = c;
       ctx.fillRect(220, y - 72, 1460, 144);
