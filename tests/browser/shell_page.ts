@@ -17,6 +17,8 @@ export interface ShellOptions {
   query?: Record<string, string>;
   /** Picture or film paths whose answer waits until release(path). */
   hold?: string[];
+  /** Runs before the first load (init scripts, routes). */
+  beforeLoad?: (page: Page) => Promise<unknown>;
 }
 
 export interface ShellPage {
@@ -100,6 +102,7 @@ export async function openShell(browser: Browser, opts: ShellOptions = {}): Prom
     screenshot: (name) => page.screenshot({ path: SHOT_DIR + name + ".png" }),
     close: () => context.close(),
   };
+  if (opts.beforeLoad) await opts.beforeLoad(page);
   const q = new URLSearchParams(opts.query ?? {}).toString();
   await page.goto(`${baseUrl}/${opts.file ?? "index.html"}${q ? "?" + q : ""}`);
   return shell;

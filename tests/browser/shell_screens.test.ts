@@ -257,3 +257,56 @@ describe("start screen", () => {
     await s.close();
   });
 });
+
+describe("faults of issue 5", () => {
+  it.each(["", "abc", "7x", "-1", "99", "1"])("a named profile whose stored last scene is %j goes to the intro film; nothing invalid is written back", async (stored) => {
+    const s = await openShell(browser, { storage: { pseudo_0: "LEA", scene_0: stored } });
+    await enterAsSlot0(s);
+    await s.seen(FILM_INTRO);
+    await idleOn(s, 2);
+    expect(await s.keys()).toMatchObject({ pseudo_0: "LEA", scene_0: "2", scene_visited_20: "" });
+    expect(s.logs.filter((l) => l.startsWith("page error"))).toEqual([]);
+    await s.close();
+  });
+
+  it("a named profile with no stored last scene goes to the intro film", async () => {
+    const s = await openShell(browser, { storage: { pseudo_0: "LEA" } });
+    await enterAsSlot0(s);
+    await s.seen(FILM_INTRO);
+    await idleOn(s, 2);
+    expect((await s.keys()).scene_0).toBe("2");
+    await s.close();
+  });
+
+  it("a storage that refuses every read and write never stops the game: every change completes its fades", async () => {
+    const s = await openShell(browser, {
+      beforeLoad: (page) =>
+        page.addInitScript(() => {
+          const refuse = (): never => {
+            throw new DOMException("refused", "QuotaExceededError");
+          };
+          Storage.prototype.setItem = refuse;
+          Storage.prototype.getItem = refuse;
+        }),
+    });
+    await s.seen(FILM_OPENING);
+    await idleOn(s, 38);
+    await s.tap(POS.center.x, POS.center.y);
+    await idleOn(s, 1);
+    await s.tap(POS.avatar0.x, POS.avatar0.y);
+    await s.tap(POS.confirm.x, POS.confirm.y);
+    await s.page.keyboard.type("lea");
+    await s.frames(2);
+    await s.tap(POS.confirm.x, POS.confirm.y);
+    await s.tap(POS.confirm.x, POS.confirm.y);
+    await s.seen(FILM_INTRO);
+    await idleOn(s, 2);
+    await s.tap(POS.center.x, POS.center.y);
+    await s.seen(START_SCREEN_MARK);
+    await idleOn(s, 3);
+    const st = await contenair(s);
+    expect([st.a, st.changing]).toEqual([1, false]);
+    expect(s.logs.filter((l) => l.startsWith("page error"))).toEqual([]);
+    await s.close();
+  });
+});
