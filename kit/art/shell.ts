@@ -112,17 +112,23 @@ export function startLandscape(ctx: Ctx): void {
   ctx.fillStyle = vgrad(ctx, 0, 520, ["#7fd0ff", "#d8f3ff"]);
   ctx.fillRect(0, 0, W, 720);
   const hill = (base: number, amp: number, k: number[], color: string): void => {
+    const top = (): void => {
+      for (let x = 0; x <= W; x += 8) {
+        let y = base;
+        k.forEach((f, i) => (y += Math.sin((x / W) * Math.PI * 2 * f + i * 1.3) * amp / (i + 1)));
+        ctx.lineTo(x, y);
+      }
+    };
     ctx.beginPath();
     ctx.moveTo(0, 720);
-    for (let x = 0; x <= W; x += 8) {
-      let y = base;
-      k.forEach((f, i) => (y += Math.sin((x / W) * Math.PI * 2 * f + i * 1.3) * amp / (i + 1)));
-      ctx.lineTo(x, y);
-    }
+    top();
     ctx.lineTo(W, 720);
     ctx.closePath();
     ctx.fillStyle = color;
     ctx.fill();
+    // Outline the ridge only: a stroke down the sides would show as a seam where the picture repeats.
+    ctx.beginPath();
+    top();
     ctx.strokeStyle = INK;
     ctx.lineWidth = 3;
     ctx.stroke();
