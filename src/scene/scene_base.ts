@@ -8,7 +8,7 @@ import { ResMgr } from "../../lib/utils/resmgr";
 import type { ScreenContenair } from "../screen/screen_contenair";
 
 /**
- * SCENE_BASE: a scene of the container's table (Part 2.102). It loads its pictures and
+ * SCENE_BASE: a scene of the container's table. It loads its pictures and
  * frame clips, holds its buttons, routes pointer input to them, and is entered again
  * (`init`) each time the container brings it in; the object lives for the whole run.
  */

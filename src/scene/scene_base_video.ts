@@ -6,7 +6,7 @@ import { VideoSupMgr } from "../utils/video_sup_mgr";
 import { SceneBase } from "./scene_base";
 
 /**
- * SCENE_BASE_VIDEO: a scene that plays one film at a time (Part 2.102). A tap skips the
+ * SCENE_BASE_VIDEO: a scene that plays one film at a time. A tap skips the
  * film (or, on a mobile browser before it started, starts it); the film keeps playing
  * and being drawn until the scene is left. Each film's end is acted on once only: a
  * second end report (the film reaching its end after a skip, a late report of a film

@@ -1,4 +1,4 @@
-/** Scene numbers: indexes of the container's table (Part 2.101). */
+/** Scene numbers: indexes of the container's table. */
 export const NB_SCENE = 39;
 export const ID_SCENE_ACCUEIL = 0;
 export const ID_SCENE_PROFIL = 1;

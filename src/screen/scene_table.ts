@@ -11,8 +11,8 @@ import { NB_SCENE } from "./scene_ids";
 export { NB_SCENE } from "./scene_ids";
 
 /**
- * The container's table of the 39 scenes (Part 2.101), built once in table order. An entry
- * is null until the Part of its scene is built: the world scenes (4 to 36) join it with
+ * The container's table of the 39 scenes, built once in table order. An entry
+ * is null until its scene is built: the world scenes (4 to 36) join it with
  * their own issues, at their numbers.
  */
 export function buildLstScene(c: ScreenContenair): (SceneBase | null)[] {

@@ -24,7 +24,7 @@ export * from "./scene_ids";
 export const TEXT_ALERT_ORIENTATION = "Utilise ta tablette horizontalement";
 
 /**
- * Screen 1 (Part 2.101): owns the table of the 39 scenes, the in-game interface and the
+ * Screen 1: owns the table of the 39 scenes, the in-game interface and the
  * portrait warning; changes scenes through a fade to white or black, draws the scene,
  * the interface, the scene's upper layer, the fade and the warning in that order, and
  * routes pointer input to the interface, then the scene.
@@ -84,7 +84,7 @@ export class ScreenContenair extends ScreenBase {
 
   // --- construction steps, replaced by logic tests that run without a page ---
 
-  /** The base screen's own set-up (Part 1.103). */
+  /** The base screen's own set-up. */
   _initBaseScreen(): void {
     super.init();
   }
@@ -128,7 +128,7 @@ export class ScreenContenair extends ScreenBase {
   changeScene(idScene: number, storeIsDone = false, transitionBlack = false): void {
     this._typeTransition = transitionBlack ? this.TYPE_TRANSITION_BLACK : this.TYPE_TRANSITION_WHITE;
     // A number that names no built scene (not a whole number, outside the table, or a
-    // scene whose Part is not built yet) is refused like a request for the scene shown.
+    // scene not built yet) is refused like a request for the scene shown.
     if (!this.hasScene(idScene)) {
       console.warn(`changeScene: no scene ${String(idScene)} in the table; request refused`);
       return;

@@ -33,7 +33,7 @@ for (const w of [
   GAINS.push(`0_all_tresor_${w}_gains.png`, `0_all_tresor_${w}_gains_2.png`);
 }
 
-/** The 198 pictures that the shell and the interface take from the store, in load order (Part 2.105). */
+/** The 198 pictures that the shell and the interface take from the store, in load order. */
 export const LST_PATH_PRELOAD: readonly string[] = [
   ...inFolder("src/img/menu/", [
     "0_all_img_logo.png", "0_setting_btn_previous.png", "0_setting_btn_next.png", "0_all_btn_retour.png",
@@ -76,7 +76,7 @@ export const LST_ANIM_PRELOAD: readonly { base: string; nbFrame: number }[] = [
 export const ID_SCREEN_CONTENAIR = 1;
 
 /**
- * Screen 0 (Part 2.105): fills the image store with the pictures and frame sequences the
+ * Screen 0: fills the image store with the pictures and frame sequences the
  * shell and the interface draw without loading, shows the progress in a browser, then
  * selects screen 1. It takes no input. A picture or frame that fails to load still counts
  * (the image store reports it as finished), so a missing file cannot hold the game here.

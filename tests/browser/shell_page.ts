@@ -111,11 +111,11 @@ export async function openShell(browser: Browser, opts: ShellOptions = {}): Prom
 /** Design positions of the shell's screens. */
 export const POS = {
   center: { x: 640, y: 360 },
-  // Profile screen (Part 2.108).
+  // Profile screen.
   avatar0: { x: 738, y: 256 },
   confirm: { x: 1050, y: 663 },
   back: { x: 229, y: 663 },
-  // Start screen (Part 2.106).
+  // Start screen.
   coquillage: { x: 610, y: 534 },
   nuage: { x: 843, y: 348 },
   papillon: { x: 527, y: 210 },

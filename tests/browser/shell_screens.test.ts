@@ -1,5 +1,5 @@
 // Browser pieces of the preload screen, the container's changes, the films and the start
-// screen (Parts 2.101, 2.102, 2.105, 2.106). Driven through the canvas at design positions;
+// screen. Driven through the canvas at design positions;
 // besides requests and storage keys, these pieces also read the container's state through
 // the page's own modules. Screenshots go to generated/tmp/shots/.
 import { mkdirSync } from "node:fs";

@@ -64,7 +64,7 @@ afterEach(() => {
 });
 
 describe("preload lists", () => {
-  it("holds 198 distinct pictures in the Part's folder order, then three sequences of 10, 2 and 20 frames", () => {
+  it("holds 198 distinct pictures in folder order, then three sequences of 10, 2 and 20 frames", () => {
     expect(LST_PATH_PRELOAD).toHaveLength(198);
     expect(new Set(LST_PATH_PRELOAD).size).toBe(198);
     const folders: Array<[string, number]> = [];

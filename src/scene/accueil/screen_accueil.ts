@@ -5,7 +5,7 @@ import { SceneBase } from "../scene_base";
 
 export const PATH_IMG_BG_ACCUEIL = "src/img/menu/0_interface_bg_accueil.jpg";
 
-/** Scene 0: a title picture, then the profile screen after 2 s; no scene leads here (Part 2.106). */
+/** Scene 0: a title picture, then the profile screen after 2 s; no scene leads here. */
 export class ScreenAccueil extends SceneBase {
   readonly ID_IMG_BG = 0;
   readonly TIME_TO_NEXT_SCREEN = 2;

@@ -3,7 +3,7 @@ import { SceneBaseVideo } from "../scene_base_video";
 
 export const PATH_VIDEO_ACCUEIL = "src/video/0_generique_app_QB_start.mp4";
 
-/** Scene 38: the opening film, first scene of every run; then the profile screen (Part 2.106). */
+/** Scene 38: the opening film, first scene of every run; then the profile screen. */
 export class ScreenAccueilVideo extends SceneBaseVideo {
   override init(): void {
     super.init();

@@ -47,7 +47,7 @@ const TRONCON_TAMARU = 7;
 const TRONCON_HOPITAL = 15;
 
 /**
- * Scene 3, the start screen (Part 2.106): after the intro film the hero walks in and the
+ * Scene 3, the start screen: after the intro film the hero walks in and the
  * background slides one design width; three world buttons, a video button to the
  * catalogue and an info button for the information pop-up.
  */

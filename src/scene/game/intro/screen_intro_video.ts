@@ -3,7 +3,7 @@ import { SceneBaseVideo } from "../../scene_base_video";
 
 export const PATH_VIDEO_INTRO = "src/video/0_intro_cinematique.mp4";
 
-/** Scene 2: the intro film of a new profile; then the start screen (Part 2.106). */
+/** Scene 2: the intro film of a new profile; then the start screen. */
 export class ScreenIntroVideo extends SceneBaseVideo {
   override init(): void {
     super.init();
