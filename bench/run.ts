@@ -5,7 +5,7 @@ import { startDevServer } from "../tests/browser/server";
 const server = await startDevServer();
 const browser = await launch();
 try {
-  const page = await openPage(browser, `${server.url}/bench/frame_loop.html`, { width: 1280, height: 720 });
+  const page = await openPage(browser, `${server.url}/generated/pages/frame_loop.html`, { width: 1280, height: 720 });
   const raw = await page.evaluate(() => (window as unknown as { benchResult: Promise<string> }).benchResult);
   const r = JSON.parse(raw) as {
     frames: number; pictures: number; clips: number;

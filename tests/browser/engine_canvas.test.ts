@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { launch, openPage, UA_ANDROID, UA_IPAD, type DeviceOptions } from "./browser";
 
-const url = `${inject("baseUrl")}/tests/browser/fixtures/engine.html`;
+const url = `${inject("baseUrl")}/generated/pages/engine.html`;
 let browser: Browser;
 
 beforeAll(async () => {

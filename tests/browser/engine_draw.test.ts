@@ -6,7 +6,7 @@ import { chromium } from "playwright-core";
 import { chromiumPath } from "./browser";
 
 const base = inject("baseUrl");
-const url = `${base}/tests/browser/fixtures/engine.html`;
+const url = `${base}/generated/pages/engine.html`;
 let browser: Browser;
 let film: Buffer;
 

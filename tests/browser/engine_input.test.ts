@@ -3,7 +3,7 @@ import type { Browser, CDPSession, Page } from "playwright-core";
 import { launch, openPage, UA_ANDROID, UA_IPHONE, type DeviceOptions } from "./browser";
 import { serveFixtures, solidPng } from "./fixture_assets";
 
-const url = `${inject("baseUrl")}/tests/browser/fixtures/engine.html`;
+const url = `${inject("baseUrl")}/generated/pages/engine.html`;
 let browser: Browser;
 
 beforeAll(async () => {

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import type { Browser, CDPSession, Page } from "playwright-core";
 import { launch, openPage, UA_ANDROID, UA_IPHONE, type DeviceOptions } from "./browser";
 
-const base = `${inject("baseUrl")}/tests/browser/fixtures/profil.html`;
+const base = `${inject("baseUrl")}/generated/pages/profil.html`;
 let browser: Browser;
 
 beforeAll(async () => {
