@@ -94,9 +94,10 @@ describe("failures and taps", () => {
     expect(await dataFiles(page)).toEqual(ALL.filter((n) => n !== FAILING));
 
     // one world complete, the other not: the tap releases a retry all the same
+    // Cleared before the tap: the retry's request may leave before the tap call returns.
+    app.filmRequests.length = 0;
     await tapLockedWorld(page);
     expect(app.notices).toEqual([NOTICE_NOT_YET]);
-    app.filmRequests.length = 0;
     await abortWhenRunning();
     const second = await nextPassEnded(app, 2);
     expect(second.results.filter((r) => r !== 0)).toEqual([code]);
@@ -160,8 +161,8 @@ describe("cut-short transfers", () => {
     expect(status).toBe(404);
 
     await app.setPlan({});
-    await tapLockedWorld(page);
     app.filmRequests.length = 0;
+    await tapLockedWorld(page);
     const second = await nextPassEnded(app, 2);
     expect(second).toMatchObject({ loaded2: true, loaded3: true, results: new Array(11).fill(0) });
     expect(app.filmRequests).toEqual([CUT]);
