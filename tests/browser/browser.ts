@@ -73,3 +73,19 @@ export async function openPage(
   await page.goto(url);
   return page;
 }
+
+/** Resolves once the page has drawn n more animation frames. */
+export function waitFrames(page: Page, n = 2): Promise<void> {
+  return page.evaluate(
+    (k) =>
+      new Promise<void>((resolve) => {
+        let left = k;
+        const step = (): void => {
+          if (--left <= 0) resolve();
+          else requestAnimationFrame(step);
+        };
+        requestAnimationFrame(step);
+      }),
+    n,
+  );
+}

@@ -3,7 +3,7 @@
 // keys. Taps are given at design positions (1280 x 720 plane) and turned into page pixels.
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { expect, inject } from "vitest";
-import { UA_DESKTOP } from "./browser";
+import { UA_DESKTOP, waitFrames } from "./browser";
 
 export const baseUrl = inject("baseUrl");
 
@@ -69,19 +69,7 @@ export async function openShell(browser: Browser, opts: ShellOptions = {}): Prom
       await route.continue();
     });
   }
-  const frames = (n = 2): Promise<void> =>
-    page.evaluate(
-      (k) =>
-        new Promise<void>((resolve) => {
-          let left = k;
-          const step = (): void => {
-            if (--left <= 0) resolve();
-            else requestAnimationFrame(step);
-          };
-          requestAnimationFrame(step);
-        }),
-      n,
-    );
+  const frames = (n = 2): Promise<void> => waitFrames(page, n);
   const shell: ShellPage = {
     page,
     context,

@@ -4,7 +4,7 @@
 // pictures the canvas drew in a frame.
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { expect, inject } from "vitest";
-import { UA_DESKTOP } from "./browser";
+import { UA_DESKTOP, waitFrames } from "./browser";
 
 export const SHOT_DIR = "generated/tmp/shots/";
 
@@ -96,19 +96,7 @@ export async function openGame(browser: Browser, storage: Record<string, string>
       return (orig as (...a: unknown[]) => void).apply(this, args);
     } as typeof orig;
   }, storage);
-  const frames = (n = 2): Promise<void> =>
-    page.evaluate(
-      (k) =>
-        new Promise<void>((resolve) => {
-          let left = k;
-          const step = (): void => {
-            if (--left <= 0) resolve();
-            else requestAnimationFrame(step);
-          };
-          requestAnimationFrame(step);
-        }),
-      n,
-    );
+  const frames = (n = 2): Promise<void> => waitFrames(page, n);
   const ui: UiPage = {
     page,
     context,

@@ -83,6 +83,8 @@ describe("failures and taps", () => {
     const abortWhenRunning = async (): Promise<void> => {
       if (code !== 4) return;
       await page.waitForFunction((n) => window.standInDevice!.transfers.some((t) => t.source.endsWith(n) && t.result === "running"), FAILING);
+      // A transfer counts as running before its request leaves: abort once the site has it.
+      await expect.poll(() => app.filmRequests.includes(FAILING)).toBe(true);
       await page.evaluate((n) => window.standInDevice!.abortTransfers(n), FAILING);
     };
     await abortWhenRunning();
