@@ -1,11 +1,11 @@
 import { defineConfig, loadEnv } from "vite";
 import { resolve } from "node:path";
-import { writePages } from "./host/pages";
-import { filmSite } from "./server/film_site";
-import { deviceWorkerScope } from "./server/device_worker";
-import { videoCatalogue } from "./server/video_catalogue";
+import { writePages } from "./host/pages.ts";
+import { filmSite } from "./server/film_site.ts";
+import { deviceWorkerScope } from "./server/device_worker.ts";
+import { videoCatalogue } from "./server/video_catalogue.ts";
 
-const root = __dirname;
+const root = import.meta.dirname;
 writePages(root);
 
 // A studio's asset tree replaces the generated one when QUIBO_ASSETS names it.
