@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { MovieClipLstImg } from "../../lib/graphics/movieclip/movieclip_lst_img";
 import { MovieClipListMgr } from "../../lib/graphics/movieclip/movieclip_lst_mgr";
 import { frameFileName, ResMgr } from "../../lib/utils/resmgr";
+import { type FakeImage, useFakeImages } from "./fake_image";
 
 function clip(nbFrame: number, looping = false): MovieClipLstImg {
   const mc = new MovieClipLstImg([], { x: 10, y: 10 }, nbFrame, 20);
@@ -80,29 +81,10 @@ describe("frame file names", () => {
   });
 });
 
-/** A picture stand-in whose load or error the test fires by hand. */
-class FakeImage extends EventTarget {
-  src = "";
-  complete = false;
-  naturalWidth = 0;
-  finish(ok: boolean): void {
-    this.complete = true;
-    this.naturalWidth = ok ? 10 : 0;
-    this.dispatchEvent(new Event(ok ? "load" : "error"));
-  }
-}
-
 describe("image store", () => {
   let made: FakeImage[];
   beforeEach(() => {
-    ResMgr._mapElement.clear();
-    ResMgr._mapLstImg.clear();
-    made = [];
-    ResMgr.createImage = () => {
-      const img = new FakeImage();
-      made.push(img);
-      return img as unknown as HTMLImageElement;
-    };
+    made = useFakeImages();
   });
 
   it("counts each load and fills the list in path order at the total", () => {

@@ -2,27 +2,13 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { ButtonImg } from "../../lib/button/button_img";
 import { MovieClipDataToLoad } from "../../lib/graphics/movieclip/movieclip_data_to_load";
 import { CursorMgr } from "../../lib/utils/cursor_mgr";
-import { ResMgr } from "../../lib/utils/resmgr";
 import { VideoPlayer } from "../../lib/utils/video_player";
 import { ScreenAccueilVideo } from "../../src/scene/accueil/screen_accueil_video";
 import { ScreenIntroVideo } from "../../src/scene/game/intro/screen_intro_video";
 import { SceneBase } from "../../src/scene/scene_base";
 import { SceneBaseVideo } from "../../src/scene/scene_base_video";
 import type { ScreenContenair } from "../../src/screen/screen_contenair";
-
-/** A picture stand-in whose load the test fires by hand. */
-class FakeImage extends EventTarget {
-  src = "";
-  complete = false;
-  naturalWidth = 0;
-  width = 10;
-  height = 10;
-  finish(): void {
-    this.complete = true;
-    this.naturalWidth = 10;
-    this.dispatchEvent(new Event("load"));
-  }
-}
+import { type FakeImage, useFakeImages } from "./fake_image";
 
 let made: FakeImage[];
 function finishAll(): void {
@@ -30,14 +16,7 @@ function finishAll(): void {
 }
 
 beforeEach(() => {
-  ResMgr._mapElement.clear();
-  ResMgr._mapLstImg.clear();
-  made = [];
-  ResMgr.createImage = () => {
-    const img = new FakeImage();
-    made.push(img);
-    return img as unknown as HTMLImageElement;
-  };
+  made = useFakeImages();
   CursorMgr.setCursorPointer = () => {};
 });
 

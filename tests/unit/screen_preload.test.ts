@@ -2,19 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Ratio } from "../../lib/graphics/ratio";
 import type { SceneMgr } from "../../lib/scene/scene_mgr";
 import { HandleCanvas } from "../../lib/utils/handle_canvas";
-import { ResMgr } from "../../lib/utils/resmgr";
 import { LST_ANIM_PRELOAD, LST_PATH_PRELOAD, ScreenPreload } from "../../src/screen/screen_loading";
-
-class FakeImage extends EventTarget {
-  src = "";
-  complete = false;
-  naturalWidth = 0;
-  finish(ok = true): void {
-    this.complete = true;
-    this.naturalWidth = ok ? 1 : 0;
-    this.dispatchEvent(new Event(ok ? "load" : "error"));
-  }
-}
+import { type FakeImage, useFakeImages } from "./fake_image";
 
 let made: FakeImage[];
 let drawn: string[];
@@ -42,16 +31,9 @@ function build(coeff = 1, width = 1280, height = 720): ScreenPreload {
 }
 
 beforeEach(() => {
-  ResMgr._mapElement.clear();
-  ResMgr._mapLstImg.clear();
-  made = [];
+  made = useFakeImages();
   drawn = [];
   selected = [];
-  ResMgr.createImage = () => {
-    const img = new FakeImage();
-    made.push(img);
-    return img as unknown as HTMLImageElement;
-  };
   const target = { addEventListener() {} };
   (globalThis as { document?: unknown }).document = { body: target };
   HandleCanvas.getCanvas = () => target as unknown as HTMLCanvasElement;
