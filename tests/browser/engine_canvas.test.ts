@@ -1,8 +1,9 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
-import { launch, openPage, UA_ANDROID, UA_IPAD, type DeviceOptions } from "./browser";
+import { launch, UA_ANDROID, UA_IPAD, type DeviceOptions } from "./browser";
+import { startEngine } from "./fixture_assets";
 
-const url = `${inject("baseUrl")}/generated/pages/engine.html`;
+const base = inject("baseUrl");
 let browser: Browser;
 
 beforeAll(async () => {
@@ -12,15 +13,7 @@ afterAll(async () => {
   await browser.close();
 });
 
-async function started(dev: DeviceOptions): Promise<Page> {
-  const page = await openPage(browser, url, dev);
-  await page.evaluate(() => {
-    (window as unknown as { startedAt: number }).startedAt = performance.now();
-    window.engine.start();
-  });
-  await page.waitForFunction(() => window.engine.probe().deltas.length >= 3);
-  return page;
-}
+const started = (dev: DeviceOptions): Promise<Page> => startEngine(browser, base, dev);
 
 type State = Awaited<ReturnType<typeof stateOf>>;
 function stateOf(page: Page) {

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { launch, openPage, UA_ANDROID, type DeviceOptions } from "./browser";
-import { serveFixtures, solidFilm, solidPng } from "./fixture_assets";
+import { serveFixtures, solidFilm, solidPng, startEngine } from "./fixture_assets";
 import { chromium } from "playwright-core";
 import { chromiumPath } from "./browser";
 
@@ -34,12 +34,7 @@ async function fixtures(page: Page): Promise<void> {
   );
 }
 
-async function started(dev: DeviceOptions, b: Browser = browser): Promise<Page> {
-  const page = await openPage(b, url, dev, fixtures);
-  await page.evaluate(() => window.engine.start());
-  await page.waitForFunction(() => window.engine.probe().deltas.length >= 2);
-  return page;
-}
+const started = (dev: DeviceOptions): Promise<Page> => startEngine(browser, base, dev, fixtures);
 
 describe("frame sequence and clip", () => {
   it("loads with progress, draws its frames in turn, and calls back at its end", async () => {

@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import type { Browser, CDPSession, Page } from "playwright-core";
-import { launch, openPage, UA_ANDROID, UA_IPHONE, type DeviceOptions } from "./browser";
-import { serveFixtures, solidPng } from "./fixture_assets";
+import { launch, UA_ANDROID, UA_IPHONE, type DeviceOptions } from "./browser";
+import { serveFixtures, solidPng, startEngine } from "./fixture_assets";
 
-const url = `${inject("baseUrl")}/generated/pages/engine.html`;
+const base = inject("baseUrl");
 let browser: Browser;
 
 beforeAll(async () => {
@@ -13,13 +13,10 @@ afterAll(async () => {
   await browser.close();
 });
 
-async function started(dev: DeviceOptions): Promise<Page> {
-  const page = await openPage(browser, url, dev);
-  await serveFixtures(page, { "bt.png": { body: solidPng(100, 50, "#3a8"), type: "image/png" } });
-  await page.evaluate(() => window.engine.start());
-  await page.waitForFunction(() => window.engine.probe().deltas.length >= 2);
-  return page;
-}
+const started = (dev: DeviceOptions): Promise<Page> =>
+  startEngine(browser, base, dev, (page) =>
+    serveFixtures(page, { "bt.png": { body: solidPng(100, 50, "#3a8"), type: "image/png" } }),
+  );
 
 function events(page: Page) {
   return page.evaluate(() => window.engine.probe().events);

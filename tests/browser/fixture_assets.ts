@@ -4,7 +4,8 @@ import { chmodSync, mkdtempSync, readFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { createRequire } from "node:module";
-import type { Page } from "playwright-core";
+import type { Browser, Page } from "playwright-core";
+import { openPage, type DeviceOptions } from "./browser";
 
 /** A solid picture of the given size and colour, as PNG bytes. */
 export function solidPng(w: number, h: number, color: string): Buffer {
@@ -43,4 +44,20 @@ export async function serveFixtures(page: Page, files: Record<string, { body: Bu
     if (!f) return route.fulfill({ status: 404, body: "missing" });
     return route.fulfill({ status: 200, body: f.body, contentType: f.type });
   });
+}
+
+/** The engine's test page, started with its probe screen once a few frames have run. */
+export async function startEngine(
+  browser: Browser,
+  baseUrl: string,
+  dev: DeviceOptions,
+  beforeLoad?: (page: Page) => Promise<void>,
+): Promise<Page> {
+  const page = await openPage(browser, `${baseUrl}/generated/pages/engine.html`, dev, beforeLoad);
+  await page.evaluate(() => {
+    (window as unknown as { startedAt: number }).startedAt = performance.now();
+    window.engine.start();
+  });
+  await page.waitForFunction(() => window.engine.probe().deltas.length >= 3);
+  return page;
 }
