@@ -186,6 +186,10 @@ describe("cut-short transfers", () => {
       (n) => window.standInDevice!.transfers.filter((t) => t.result === "done").length === 10 && window.standInDevice!.transfers.some((t) => t.source.endsWith(n) && t.result === "running"),
       SLOW,
     );
+    // The ten finished films have taken their names (the stand-in's move is not atomic, unlike a device's).
+    await expect
+      .poll(async () => (await dataFiles(page)).filter((f) => !f.endsWith(".part")).length, { timeout: 10_000 })
+      .toBe(10);
     await app.setPlan({});
     app.filmRequests.length = 0;
     await page.reload();
