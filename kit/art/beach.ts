@@ -1,5 +1,5 @@
 // World 2, the beach and the pirates' island.
-import { type Ctx, INK, PAL, circle, ellipse, rrect, poly, smooth, curve, line, withT, vgrad, rng, bump, span, ease, sparkle, lerp, star } from "../paint/core.ts";
+import { type Ctx, INK, PAL, circle, ellipse, rrect, poly, smooth, curve, line, withT, vgrad, rng, bump, span, ease, sparkle, lerp, star, arch } from "../paint/core.ts";
 import { heroAt } from "../paint/hero.ts";
 import { parrot, pirate, sloth, turtle, bird, spider, cloud } from "../paint/critters.ts";
 import { spyglass, feather, coin } from "../paint/items.ts";
@@ -135,15 +135,7 @@ function chest(ctx: Ctx, cx: number, cy: number, s: number, lid: number, shake =
       for (let k = 0; k < 7; k++) circle(ctx, -60 + k * 20, -26 - (k % 2) * 8, 12, "#ffc61a", 3);
     }
     withT(ctx, 0, -20, 0, 1, Math.cos(lid * Math.PI * 0.55), () => {
-      ctx.beginPath();
-      ctx.moveTo(-92, 0);
-      ctx.quadraticCurveTo(0, -80, 92, 0);
-      ctx.closePath();
-      ctx.fillStyle = "#c47a3a";
-      ctx.fill();
-      ctx.lineWidth = 5;
-      ctx.strokeStyle = INK;
-      ctx.stroke();
+      arch(ctx, -92, 0, 0, -80, 92, 0, "#c47a3a", 5, INK);
       line(ctx, [[-60, -6], [-50, -40]], 3, "#6b4226");
       line(ctx, [[60, -6], [50, -40]], 3, "#6b4226");
     });

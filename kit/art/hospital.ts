@@ -1,5 +1,5 @@
 // World 3, the hospital.
-import { type Ctx, INK, PAL, circle, ellipse, rrect, poly, smooth, curve, line, withT, vgrad, bump, span, ease, sparkle, lerp, rng } from "../paint/core.ts";
+import { type Ctx, INK, PAL, circle, ellipse, rrect, poly, smooth, curve, line, withT, vgrad, bump, span, ease, sparkle, lerp, rng, arch } from "../paint/core.ts";
 import { heroAt, type HeroOpts } from "../paint/hero.ts";
 import { doctor, sleeve, hand, nurse, skeleton, snake } from "../paint/critters.ts";
 import { egg } from "../paint/items.ts";
@@ -127,15 +127,7 @@ function lamp(ctx: Ctx): void {
   rrect(ctx, 620, 0, 52, 14, 4, "#aab4be", 4);
   line(ctx, [[646, 14], [646, 180]], 10, INK);
   line(ctx, [[646, 14], [646, 180]], 5, "#c8d0d8");
-  ctx.beginPath();
-  ctx.moveTo(586, 230);
-  ctx.quadraticCurveTo(646, 150, 706, 230);
-  ctx.closePath();
-  ctx.fillStyle = "#5aa9e6";
-  ctx.fill();
-  ctx.lineWidth = 5;
-  ctx.strokeStyle = INK;
-  ctx.stroke();
+  arch(ctx, 586, 230, 646, 150, 706, 230, "#5aa9e6", 5, INK);
   ellipse(ctx, 646, 232, 40, 10, "#fff6b0", 4);
 }
 

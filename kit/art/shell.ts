@@ -1,6 +1,6 @@
 // Shell and interface pictures: profile screen, start screen, catalogue,
 // menu button, bag, map, found objects.
-import { type Ctx, INK, PAL, circle, ellipse, rrect, poly, smooth, curve, line, text, withT, star, sparkle, vgrad, rng, TYPE_FONT, bump } from "../paint/core.ts";
+import { type Ctx, INK, PAL, circle, ellipse, rrect, poly, smooth, curve, line, text, withT, star, sparkle, vgrad, rng, TYPE_FONT, bump, arch } from "../paint/core.ts";
 import { drawHero, heroAt } from "../paint/hero.ts";
 import { butterfly, cloud, eyes, mouth, ladybird } from "../paint/critters.ts";
 import { drawItem, heroIcon, type ItemName, redcurrants, coin, flower } from "../paint/items.ts";
@@ -551,15 +551,7 @@ function registerMap(): void {
     }, true);
     pic(`${MAP}0_map_tresor_fin_${w}.png`, (ctx) => {
       rrect(ctx, 8, 30, 64, 42, 6, "#a0693f", 4);
-      ctx.beginPath();
-      ctx.moveTo(8, 36);
-      ctx.quadraticCurveTo(40, 4, 72, 36);
-      ctx.closePath();
-      ctx.fillStyle = "#c47a3a";
-      ctx.fill();
-      ctx.lineWidth = 4;
-      ctx.strokeStyle = INK;
-      ctx.stroke();
+      arch(ctx, 8, 36, 40, 4, 72, 36, "#c47a3a", 4, INK);
       rrect(ctx, 33, 30, 14, 18, 3, "#ffd23f", 3);
       star(ctx, 40, 58, 9, c2, 2.5);
       sparkle(ctx, 66, 14, 8);

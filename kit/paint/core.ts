@@ -82,6 +82,15 @@ export function rrect(ctx: Ctx, x: number, y: number, w: number, h: number, r: n
   fillStroke(ctx, fill, lw, stroke);
 }
 
+/** A closed arch: a straight base under one quadratic curve (mouths, lids, domes). */
+export function arch(ctx: Ctx, x0: number, y0: number, cx: number, cy: number, x1: number, y1: number, fill: string | null, lw = 4, stroke: string | null = INK): void {
+  ctx.beginPath();
+  ctx.moveTo(x0, y0);
+  ctx.quadraticCurveTo(cx, cy, x1, y1);
+  ctx.closePath();
+  fillStroke(ctx, fill, lw, stroke);
+}
+
 export function poly(ctx: Ctx, pts: readonly (readonly [number, number])[], fill: string | null, lw = 4, stroke: string | null = INK, close = true): void {
   ctx.beginPath();
   pts.forEach(([x, y], i) => (i === 0 ? ctx.moveTo(x, y) : ctx.lineTo(x, y)));

@@ -1,6 +1,6 @@
 // The other characters. Each is drawn around (0,0) in a box about 100 units
 // wide unless stated; callers place and scale them with withT.
-import { type Ctx, INK, circle, ellipse, rrect, poly, smooth, curve, line, withT, star } from "./core.ts";
+import { type Ctx, INK, circle, ellipse, rrect, poly, smooth, curve, line, withT, star, arch } from "./core.ts";
 
 export interface FaceOpts { blink?: boolean; look?: [number, number]; mouth?: "smile" | "laugh" | "o" }
 
@@ -18,15 +18,7 @@ export function eyes(ctx: Ctx, pts: [number, number][], r: number, o: FaceOpts =
 
 export function mouth(ctx: Ctx, x: number, y: number, w: number, kind: FaceOpts["mouth"] = "smile"): void {
   if (kind === "laugh") {
-    ctx.beginPath();
-    ctx.moveTo(x - w, y - w * 0.3);
-    ctx.quadraticCurveTo(x, y + w * 1.4, x + w, y - w * 0.3);
-    ctx.closePath();
-    ctx.fillStyle = "#8a1f3a";
-    ctx.fill();
-    ctx.lineWidth = Math.max(2, w * 0.25);
-    ctx.strokeStyle = INK;
-    ctx.stroke();
+    arch(ctx, x - w, y - w * 0.3, x, y + w * 1.4, x + w, y - w * 0.3, "#8a1f3a", Math.max(2, w * 0.25), INK);
   } else if (kind === "o") ellipse(ctx, x, y, w * 0.4, w * 0.55, "#8a1f3a", Math.max(2, w * 0.22));
   else curve(ctx, [[x - w, y - w * 0.2], [x, y + w * 0.45], [x + w, y - w * 0.2]], Math.max(2, w * 0.28));
 }

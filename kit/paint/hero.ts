@@ -1,6 +1,6 @@
 // The hero, drawn by one function everywhere so he always looks the same.
 // Local units: feet on y = 0, top of the hair near y = -200, centre x = 0.
-import { type Ctx, INK, circle, ellipse, rrect, smooth, curve, poly, withT } from "./core.ts";
+import { type Ctx, INK, circle, ellipse, rrect, smooth, curve, poly, withT, arch } from "./core.ts";
 
 export const HERO = {
   skin: "#ffd2a6",
@@ -119,26 +119,10 @@ export function drawHead(ctx: Ctx, o: HeroOpts): void {
       curve(ctx, [[mx - 12, my - 3], [mx, my + 5], [mx + 12, my - 3]], 4);
       break;
     case "grin":
-      ctx.beginPath();
-      ctx.moveTo(mx - 14, my - 4);
-      ctx.quadraticCurveTo(mx, my + 16, mx + 14, my - 4);
-      ctx.closePath();
-      ctx.fillStyle = "#ffffff";
-      ctx.fill();
-      ctx.strokeStyle = INK;
-      ctx.lineWidth = 3.5;
-      ctx.stroke();
+      arch(ctx, mx - 14, my - 4, mx, my + 16, mx + 14, my - 4, "#ffffff", 3.5, INK);
       break;
     case "laugh":
-      ctx.beginPath();
-      ctx.moveTo(mx - 15, my - 6);
-      ctx.quadraticCurveTo(mx, my + 22, mx + 15, my - 6);
-      ctx.closePath();
-      ctx.fillStyle = "#8a1f3a";
-      ctx.fill();
-      ctx.strokeStyle = INK;
-      ctx.lineWidth = 3.5;
-      ctx.stroke();
+      arch(ctx, mx - 15, my - 6, mx, my + 22, mx + 15, my - 6, "#8a1f3a", 3.5, INK);
       ellipse(ctx, mx, my + 7, 7, 4, "#ff7b9c", 0);
       break;
     case "o":
