@@ -10,7 +10,10 @@ import { pictures, sequences, sounds, films, fonts, frameFiles, pixelSize, FILM_
 import { registerArt } from "./art/index.ts";
 import { renderPicture, renderFrame, encode } from "./render.ts";
 import { runFfmpeg, pool, CORES } from "./ffmpeg.ts";
-import { soundJob } from "./sound.ts";
+import { soundJob, encodeJob, synthVoices } from "./sound.ts";
+import { moduleKits } from "./modules/index.ts";
+import { seqFile, decodedBytes } from "./modules/types.ts";
+import { createCanvas } from "@napi-rs/canvas";
 import { filmJob } from "./film.ts";
 import { woffToTtf, ttfToEot } from "./fonts.ts";
 import { contactSheet, screenPreview, type SheetItem, type Placed } from "./contact.ts";
@@ -88,7 +91,8 @@ async function main(): Promise<void> {
   // sounds and films run in ffmpeg processes while the pictures are drawn
   const media = (async () => {
     let done = 0;
-    const total = sounds.length + films.length;
+    const modSounds = moduleKits.flatMap((k) => k.sounds);
+    const total = sounds.length + modSounds.length + films.length;
     const tick = (what: string): void => {
       done++;
       if (done % 10 === 0 || done === total) console.log(`kit: media ${done}/${total} (${what})`);
@@ -97,6 +101,11 @@ async function main(): Promise<void> {
       for (const f of s.files) mkdirSync(dirname(join(OUT, f)), { recursive: true });
       await runFfmpeg(soundJob(s.label, join(OUT, s.files[0]), join(OUT, s.files[1])));
       tick(s.label);
+    });
+    await pool(modSounds, CORES, async (s) => {
+      mkdirSync(dirname(join(OUT, s.path)), { recursive: true });
+      await runFfmpeg(encodeJob(synthVoices(s.voices, s.path), join(OUT, s.path + ".mp3"), join(OUT, s.path + ".ogg")));
+      tick(s.path);
     });
     await pool(films, Math.max(2, Math.floor(CORES / 2)), async (f) => {
       mkdirSync(dirname(join(OUT, f.path)), { recursive: true });
@@ -138,6 +147,27 @@ async function main(): Promise<void> {
     const [pw, ph] = pixelSize(s);
     sheet(s.base + "01.png", { name: s.base.slice(dirname(s.base + "x").length + 1) + "NN", size: `${s.frameW}x${s.frameH} @ ${pw}x${ph}px`, images: imgs });
     console.log(`kit: frames ${frames}/${totalFrames} (${s.base.split("/").slice(-1)[0]})`);
+    await new Promise((r) => setImmediate(r));
+  }
+
+  for (const k of moduleKits) {
+    for (const p of k.pictures) {
+      const c = createCanvas(p.w, p.h);
+      p.paint(c.getContext("2d"));
+      write(p.path, encode(c, p.path));
+      sheet(p.path, { name: p.path.slice(dirname(p.path).length + 1), size: `${p.w}x${p.h}`, images: [c] });
+    }
+    for (const q of k.sequences) {
+      const imgs: Canvas[] = [];
+      for (let i = 0; i < q.frames; i++) {
+        const c = createCanvas(q.w, q.h);
+        q.paint(c.getContext("2d"), i, q.frames);
+        write(seqFile(q.pattern, i), c.toBuffer("image/png"));
+        imgs.push(c);
+      }
+      sheet(q.pattern, { name: q.pattern.slice(dirname(q.pattern).length + 1), size: `${q.w}x${q.h} x${q.frames}`, images: imgs });
+    }
+    console.log(`kit: module ${k.name}: ${k.pictures.length} pictures, ${k.sequences.reduce((s, q) => s + q.frames, 0)} frames, ${k.sounds.length} sounds; decoded ${mb(decodedBytes(k))}`);
     await new Promise((r) => setImmediate(r));
   }
 

@@ -4,7 +4,7 @@ import { hashStr, rng } from "./paint/core.ts";
 
 const RATE = 44100;
 
-interface Voice {
+export interface Voice {
   wave: "sine" | "square" | "tri" | "noise" | "saw";
   f0: number;
   f1?: number;
@@ -60,10 +60,15 @@ export function hasRecipe(label: string): boolean {
 export function synth(label: string): Float32Array {
   const voices = R[label];
   if (!voices) throw new Error(`no sound recipe for ${label}`);
+  return synthVoices(voices, label);
+}
+
+/** Mixes voices into samples; `seed` makes the noise of one sound repeatable. */
+export function synthVoices(voices: readonly Voice[], seed: string): Float32Array {
   const expanded = voices.flatMap((v) => Array.from({ length: v.rep?.[0] ?? 1 }, (_, k) => ({ ...v, at: v.at + k * (v.rep?.[1] ?? 0) })));
   const end = Math.max(...expanded.map((v) => v.at + v.dur)) + 0.05;
   const out = new Float32Array(Math.ceil(end * RATE));
-  const noise = rng(hashStr(label));
+  const noise = rng(hashStr(seed));
   for (const v of expanded) {
     const n0 = Math.floor(v.at * RATE), len = Math.floor(v.dur * RATE);
     let phase = 0;
@@ -107,7 +112,11 @@ export function wav(samples: Float32Array): Buffer {
 }
 
 export function soundJob(label: string, mp3: string, ogg: string): { args: string[]; feed: (w: (b: Buffer) => Promise<void>) => Promise<void> } {
-  const data = wav(synth(label));
+  return encodeJob(synth(label), mp3, ogg);
+}
+
+export function encodeJob(samples: Float32Array, mp3: string, ogg: string): { args: string[]; feed: (w: (b: Buffer) => Promise<void>) => Promise<void> } {
+  const data = wav(samples);
   return {
     args: ["-f", "wav", "-i", "pipe:0", "-map_metadata", "-1", "-c:a", "libmp3lame", "-b:a", "96k", "-ar", "44100", mp3, "-map_metadata", "-1", "-c:a", "libvorbis", "-q:a", "4", "-ar", "44100", ogg],
     feed: async (w) => w(data),

@@ -1,0 +1,9 @@
+// Every activity module's asset kit; one line per module.
+import type { ModuleKit } from "./types.ts";
+import { kitFiles } from "./types.ts";
+
+export const moduleKits: readonly ModuleKit[] = [];
+
+export function moduleFiles(): string[] {
+  return moduleKits.flatMap(kitFiles);
+}
