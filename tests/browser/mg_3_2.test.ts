@@ -1,0 +1,340 @@
+// The falling blocks game in its host scene, played through the canvas: the board and the
+// next piece are read from the canvas's pixels, and a planner picks each turn and column.
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Browser } from "playwright-core";
+import { launch } from "./browser";
+import { enterGame, openGame, profile0, type UiPage } from "./ui_page";
+import { boardCells, nameCells, pieceCells, plan, turnedTimes, type Cells } from "./blocks_plan";
+import { canFall, emptyBoard, gShapeDef, lay, makePiece, removeFullRows, type Grid } from "../../mini_jeux/mg_3_2_rules";
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser.close();
+});
+
+const name = (p: string): string => p.replace(/^.*\//, "");
+const INTRO = "popup_intro_jeu_tetris.png";
+const BG = "J_3_2_tetris.jpg";
+const CONTINUE_INTRO = { x: 640, y: 600 };
+const MENU = { x: 640, y: 699 };
+const HOME = { x: 520, y: 656 };
+const MAP = { x: 760, y: 656 };
+const BACK = { x: 75, y: 65 };
+/** Pointer row over the top of the board. */
+const TOP_Y = 160;
+const colX = (c: number): number => 230 + 60 * c + 30;
+
+/** Host scene 32 entered from the profile screen; `keys` join profile 0. */
+async function enter(keys: Record<string, string> = {}, before?: (ui: UiPage) => Promise<void>): Promise<UiPage> {
+  const ui = await openGame(browser, profile0(32, keys));
+  if (before) await before(ui);
+  await enterGame(ui, 32);
+  await shows(ui, INTRO);
+  return ui;
+}
+
+async function done(ui: UiPage): Promise<void> {
+  expect(ui.logs.filter((l) => l.startsWith("page error"))).toEqual([]);
+  await ui.close();
+}
+
+/** Waits until a frame draws the picture. */
+async function shows(ui: UiPage, picture: string, timeout = 20_000): Promise<string[]> {
+  let drawn: string[] = [];
+  await expect.poll(async () => (drawn = (await ui.drawn()).map(name)).includes(picture), { timeout, interval: 100, message: `a frame with ${picture}` }).toBe(true);
+  return drawn;
+}
+
+/** Design point to page pixel for the page's present size. */
+async function toPage(ui: UiPage, x: number, y: number): Promise<[number, number]> {
+  // the canvas is 720 design units high; a plane wider than it is cut at both sides
+  const c = await ui.page.evaluate(() => {
+    const canvas = document.getElementById("canvas") as HTMLCanvasElement;
+    const r = canvas.getBoundingClientRect();
+    return { left: r.left, top: r.top, css: r.width / canvas.width, w: canvas.width, h: canvas.height };
+  });
+  const coeff = c.h / 720;
+  const origin = (c.w - 1280 * coeff) / 2;
+  return [c.left + (origin + x * coeff) * c.css, c.top + y * coeff * c.css];
+}
+
+async function tapAt(ui: UiPage, x: number, y: number): Promise<void> {
+  const [px, py] = await toPage(ui, x, y);
+  await ui.page.mouse.click(px, py);
+  await ui.frames(2);
+}
+
+async function moveTo(ui: UiPage, x: number, y: number): Promise<void> {
+  const [px, py] = await toPage(ui, x, y);
+  await ui.page.mouse.move(px, py);
+  await ui.frames(1);
+}
+
+/** A 16:9 shot and a 4:3 one of the same state. */
+async function shots(ui: UiPage, stem: string): Promise<void> {
+  await ui.shot(`mg_3_2_${stem}_16x9`);
+  await ui.page.setViewportSize({ width: 960, height: 720 });
+  await ui.frames(4);
+  await ui.shot(`mg_3_2_${stem}_4x3`);
+  await ui.page.setViewportSize({ width: 1280, height: 720 });
+  await ui.frames(4);
+}
+
+interface Seen {
+  /** Cells of the board that show a cube. */
+  cells: Cells;
+  /** Shape index shown as the next piece, if one matches. */
+  next: number | undefined;
+}
+
+/** Points of the preview box, 9 units apart. */
+const PREVIEW_POINTS: [number, number][] = [];
+for (let y = 44; y <= 236; y += 9) for (let x = 904; x <= 1126; x += 9) PREVIEW_POINTS.push([x, y]);
+
+/** Reads which board cells and preview points show a cube (far from the board's own colour). */
+async function look(ui: UiPage): Promise<Seen> {
+  const points: [number, number][] = [];
+  for (let i = 0; i < 9; i++) for (let j = 0; j < 9; j++) points.push([colX(j), 130 + 60 * i + 30]);
+  const lit = await ui.page.evaluate((pts) => {
+    const canvas = document.getElementById("canvas") as HTMLCanvasElement;
+    const ctx = canvas.getContext("2d")!;
+    const coeff = canvas.height / 720;
+    const origin = (canvas.width - 1280 * coeff) / 2;
+    const data = ctx.getImageData(0, 0, canvas.width, canvas.height).data;
+    // the board's own colour, #f4f1ea
+    return pts.map(([x, y]) => {
+      const px = Math.round(origin + x * coeff), py = Math.round(y * coeff);
+      const k = (py * canvas.width + px) * 4;
+      return Math.abs(data[k]! - 0xf4) + Math.abs(data[k + 1]! - 0xf1) + Math.abs(data[k + 2]! - 0xea) > 90;
+    });
+  }, [...points, ...PREVIEW_POINTS]);
+  const cells: Cells = [];
+  for (let i = 0; i < 81; i++) if (lit[i]) cells.push([Math.floor(i / 9), i % 9]);
+  return { cells, next: previewShape(lit.slice(81)) };
+}
+
+/** The shape whose preview lights exactly the lit points (those near a cell's edge are not judged). */
+function previewShape(lit: boolean[]): number | undefined {
+  for (let s = 0; s < gShapeDef.length; s++) {
+    const p = makePiece(s, 0);
+    const h = p.length, w = p[0]!.length;
+    const x0 = 1030 - 30 * w, y0 = 175 - 30 * h;
+    const ok = PREVIEW_POINTS.every(([x, y], k) => {
+      const cx = (x - x0) / 45, cy = (y - y0) / 45;
+      const nearEdge = Math.abs(cx - Math.round(cx)) * 45 < 5 || Math.abs(cy - Math.round(cy)) * 45 < 5;
+      const inside = cx >= 0 && cy >= 0 && cx < w && cy < h && p[Math.floor(cy)]![Math.floor(cx)]! >= 0;
+      return nearEdge || inside === lit[k];
+    });
+    if (ok) return s;
+  }
+  return undefined;
+}
+
+const cellKey = (cells: Cells): string => cells.map(([r, c]) => `${r},${c}`).sort().join(" ");
+
+interface Falling {
+  shape: number;
+  row: number;
+  col: number;
+  /** Cells from the piece's top-left. */
+  key: string;
+}
+
+/** The falling piece: the lit cells that are not the laid board, when they make one piece and the laid board shows whole. */
+function falling(seen: Seen, laid: Grid, maxRow = 8): Falling | undefined {
+  const laidCells = boardCells(laid);
+  const lit = new Set(seen.cells.map(([r, c]) => `${r},${c}`));
+  if (!laidCells.every(([r, c]) => lit.has(`${r},${c}`))) return undefined;
+  const laidSet = new Set(laidCells.map(([r, c]) => `${r},${c}`));
+  const extra = seen.cells.filter(([r, c]) => !laidSet.has(`${r},${c}`) && r <= maxRow);
+  const named = nameCells(extra);
+  if (!named) return undefined;
+  return { shape: named.shape, row: named.row, col: named.col, key: cellKey(extra.map(([r, c]) => [r - named.row, c - named.col])) };
+}
+
+async function waitFor<T>(what: string, read: () => Promise<T | undefined>, timeout = 15_000): Promise<T> {
+  const end = Date.now() + timeout;
+  for (;;) {
+    const v = await read();
+    if (v !== undefined) return v;
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 30));
+  }
+}
+
+/**
+ * Plays `pieces` pieces by plan from the intro's Continue on, then leaves the pointer over
+ * the middle with no more turns, so that the board overflows. Gives the pieces laid.
+ */
+async function playByPlan(ui: UiPage, pieces: number): Promise<number> {
+  await tapAt(ui, CONTINUE_INTRO.x, CONTINUE_INTRO.y);
+  let laid = emptyBoard();
+  let placed = 0;
+  let lastRow = 99;
+  while (placed < pieces) {
+    const first = placed === 0;
+    // a new piece: at the top, with the last one laid; the first one's hints cover the lower rows
+    const seen0 = await waitFor(`piece ${placed + 1}`, async () => {
+      const s = await look(ui);
+      const f = falling(s, laid, first ? 3 : 8);
+      return f && f.row <= 1 && (first || f.row < lastRow + 9) ? { s, f } : undefined;
+    });
+    const target = plan(laid, seen0.f.shape, seen0.s.next, first ? 4 : -1);
+    const want = cellKey(pieceCells(turnedTimes(makePiece(seen0.f.shape, 0), target.turns)));
+    // turns over the middle column, where every turned piece fits, then the column
+    await moveTo(ui, colX(4), TOP_Y);
+    let f = seen0.f;
+    for (let k = 0; k < 8 && f.key !== want; k++) {
+      await tapAt(ui, colX(4), TOP_Y);
+      f = await waitFor("the turned piece", async () => falling(await look(ui), laid, first ? 3 : 8));
+    }
+    await moveTo(ui, colX(target.col) + 1, TOP_Y);
+    f = await waitFor(`column ${target.col}`, async () => {
+      const g = falling(await look(ui), laid, first ? 3 : 8);
+      return g && g.col === target.col ? g : undefined;
+    }, 4_000).catch(async () => (await waitFor("the piece", async () => falling(await look(ui), laid))));
+    // where it lands, from where it is
+    const cells = f.key.split(" ").map((s) => s.split(",").map(Number) as [number, number]);
+    const h = Math.max(...cells.map(([r]) => r)) + 1, w = Math.max(...cells.map(([, c]) => c)) + 1;
+    const piece: Grid = Array.from({ length: h }, () => new Array<number>(w).fill(-1));
+    for (const [r, c] of cells) piece[r]![c] = 0;
+    let y = f.row;
+    while (canFall(laid, piece, f.col, y)) y++;
+    const next = laid.map((r) => [...r]);
+    lay(next, piece, f.col, y);
+    removeFullRows(next);
+    laid = next;
+    lastRow = y;
+    placed++;
+  }
+  await moveTo(ui, colX(4), TOP_Y);
+  return placed;
+}
+
+/** From the intro: the tutorial's turn and one step left, then the pointer stays over column 3 until the board overflows. */
+async function playToLose(ui: UiPage): Promise<void> {
+  await tapAt(ui, CONTINUE_INTRO.x, CONTINUE_INTRO.y);
+  await moveTo(ui, colX(4), TOP_Y);
+  await tapAt(ui, colX(4), TOP_Y);
+  await moveTo(ui, colX(3), TOP_Y);
+}
+
+async function addStandIn(ui: UiPage, scene: number): Promise<void> {
+  // World scenes join the table later: a stand-in takes this one's place.
+  await ui.run(`Promise.all([import("/main.ts"), import("/src/scene/scene_base.ts")]).then(([m, s]) => {
+    const c = m._sceneMgr.currentScreen(); c._lstSceneBase[${scene}] = new s.SceneBase(c, true); })`);
+}
+
+const keys = (ui: UiPage): Promise<Record<string, string>> => ui.page.evaluate(() => ({ ...localStorage }));
+
+describe("falling blocks game", () => {
+  it("is won by a placement plan read from the canvas; Continue gives treasure 8 and leads to scene 36", async () => {
+    const ui = await enter();
+    await shots(ui, "tutorial");
+    await addStandIn(ui, 36);
+    const placed = await playByPlan(ui, 20);
+    expect(placed).toBe(20);
+    const drawn = await shows(ui, "popup_gagne.png", 90_000);
+    expect(drawn).toEqual(expect.arrayContaining([BG, "popup_gagne.png", "btn_rejouer.png", "btn_ok.png"]));
+    await shots(ui, "win");
+    expect((await keys(ui)).tresor_bag_80).toBeUndefined();
+    await tapAt(ui, 730, 550);
+    await ui.until((s) => s.anim, "the new-object animation");
+    expect((await keys(ui)).tresor_bag_80).toBe("");
+    const s = await ui.until((st) => st.scene === 36 && !st.changing, "scene 36", 30_000);
+    expect(s.scene).toBe(36);
+    const k = await keys(ui);
+    expect([k.scene_0, "scene_done_320" in k]).toEqual(["36", true]);
+    await done(ui);
+  }, 300_000);
+
+  it("is lost by an overflow under 20 pieces: Replay alone, then Replay and Continue from the second loss", async () => {
+    const ui = await enter();
+    await playToLose(ui);
+    const play = await shows(ui, "cube_0.png", 5_000).catch(() => shows(ui, "cube_1.png", 5_000)).catch(() => []);
+    expect(play).toContain(BG);
+    await shots(ui, "play");
+    let drawn = await shows(ui, "popup_perdu.png", 90_000);
+    expect(drawn).toContain("btn_rejouer.png");
+    expect(drawn).not.toContain("btn_ok.png");
+    await shots(ui, "lose_first");
+    // Continue's place does nothing at the first loss; Replay waits its half second, then starts over
+    await tapAt(ui, 730, 550);
+    await ui.page.waitForTimeout(600);
+    await tapAt(ui, 640, 550);
+    await shows(ui, INTRO);
+    // the intro's Continue, where the lone Replay stood, starts the game
+    await tapAt(ui, 620, 560);
+    drawn = await shows(ui, "J_3_2_tetris.jpg");
+    expect(drawn).not.toContain(INTRO);
+    await moveTo(ui, colX(4), TOP_Y);
+    await tapAt(ui, colX(4), TOP_Y);
+    await moveTo(ui, colX(5), TOP_Y);
+    drawn = await shows(ui, "popup_perdu.png", 90_000);
+    expect(drawn).toEqual(expect.arrayContaining(["btn_rejouer.png", "btn_ok.png"]));
+    await shots(ui, "lose_second");
+    await addStandIn(ui, 36);
+    await ui.page.waitForTimeout(600);
+    await tapAt(ui, 730, 550);
+    await ui.until((st) => st.scene === 36 && !st.changing, "scene 36", 30_000);
+    expect((await keys(ui)).tresor_bag_80).toBe("");
+    await done(ui);
+  }, 300_000);
+
+  it("leaves by the back button for the ward screen, and plays again on a second visit from the map", async () => {
+    const ui = await enter();
+    // the ward screen is not in the table yet: the container refuses it
+    await tapAt(ui, BACK.x, BACK.y);
+    await ui.frames(10);
+    expect((await ui.state()).scene).toBe(32);
+    expect(ui.logs).toContain("changeScene: no scene 29 in the table; request refused");
+    await addStandIn(ui, 29);
+    await tapAt(ui, BACK.x, BACK.y);
+    await ui.until((s) => s.scene === 29 && !s.changing, "scene 29");
+    expect((await keys(ui)).scene_visited_320).toBe("");
+    // home, then the map's circle of the game
+    await tapAt(ui, MENU.x, MENU.y);
+    await ui.page.waitForTimeout(900);
+    await tapAt(ui, HOME.x, HOME.y);
+    await ui.until((s) => s.scene === 3 && !s.changing, "the start screen");
+    await tapAt(ui, MENU.x, MENU.y);
+    await ui.page.waitForTimeout(900);
+    await tapAt(ui, MAP.x, MAP.y);
+    await ui.page.waitForTimeout(800);
+    const [rx, ry] = await toPage(ui, 1011, 654);
+    await ui.page.mouse.move(rx, ry);
+    await ui.page.mouse.down();
+    await ui.page.waitForTimeout(3200);
+    await ui.page.mouse.up();
+    expect((await ui.state()).deltaX).toBe(-785);
+    await tapAt(ui, 1040 - 785 + 662, 350 + 99);
+    await ui.until((s) => s.scene === 32 && !s.changing, "scene 32 again", 20_000);
+    await shows(ui, INTRO);
+    await tapAt(ui, CONTINUE_INTRO.x, CONTINUE_INTRO.y);
+    const seen = await waitFor("the first L", async () => {
+      const f = falling(await look(ui), emptyBoard(), 3);
+      return f && f.row === 0 ? f : undefined;
+    });
+    expect([seen.shape, seen.col]).toEqual([2, 4]);
+    await done(ui);
+  }, 120_000);
+
+  it.each([
+    ["a cube picture", "**/src/img/minigames/3_2/cube_3.png", "Erreur lors du chargement du fichier"],
+    ["the full row sound", "**/src/audio/minigames/3_2/3_J2_sonnette_ascenseur.*", "Erreur de chargement du fichier"],
+  ])("reaches play when %s fails to load", async (_, pattern, line) => {
+    const ui = await enter({}, async (u) => void (await u.page.route(pattern, (r) => r.abort())));
+    expect(ui.logs.some((l) => l.startsWith(line))).toBe(true);
+    await tapAt(ui, CONTINUE_INTRO.x, CONTINUE_INTRO.y);
+    await ui.frames(5);
+    await ui.shot("debug_blocks");
+    console.log(JSON.stringify(await look(ui)), JSON.stringify(await ui.drawn()));
+    const f = await waitFor("the first L", async () => falling(await look(ui), emptyBoard(), 3));
+    expect([f.shape, f.row, f.col]).toEqual([2, 0, 4]);
+    await done(ui);
+  }, 60_000);
+});
