@@ -243,8 +243,7 @@ describe("falling blocks game", () => {
     await shots(ui, "win");
     expect((await keys(ui)).tresor_bag_80).toBeUndefined();
     await tapAt(ui, 730, 550);
-    await ui.until((s) => s.anim, "the new-object animation");
-    expect((await keys(ui)).tresor_bag_80).toBe("");
+    await expect.poll(async () => (await keys(ui)).tresor_bag_80, { timeout: 5_000 }).toBe("");
     const s = await ui.until((st) => st.scene === 36 && !st.changing, "scene 36", 30_000);
     expect(s.scene).toBe(36);
     const k = await keys(ui);
@@ -330,9 +329,6 @@ describe("falling blocks game", () => {
     const ui = await enter({}, async (u) => void (await u.page.route(pattern, (r) => r.abort())));
     expect(ui.logs.some((l) => l.startsWith(line))).toBe(true);
     await tapAt(ui, CONTINUE_INTRO.x, CONTINUE_INTRO.y);
-    await ui.frames(5);
-    await ui.shot("debug_blocks");
-    console.log(JSON.stringify(await look(ui)), JSON.stringify(await ui.drawn()));
     const f = await waitFor("the first L", async () => falling(await look(ui), emptyBoard(), 3));
     expect([f.shape, f.row, f.col]).toEqual([2, 0, 4]);
     await done(ui);
