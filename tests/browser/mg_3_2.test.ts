@@ -2,8 +2,8 @@
 // next piece are read from the canvas's pixels, and a planner picks each turn and column.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser } from "playwright-core";
-import { launch } from "./browser";
-import { enterGame, openGame, profile0, type UiPage } from "./ui_page";
+import { launch, UA_IPAD } from "./browser";
+import { enterGame, openGame, profile0, type GameDevice, type UiPage } from "./ui_page";
 import { boardCells, nameCells, pieceCells, plan, turnedTimes, type Cells } from "./blocks_plan";
 import { canFall, emptyBoard, gShapeDef, lay, makePiece, removeFullRows, type Grid } from "../../mini_jeux/mg_3_2_rules";
 
@@ -29,8 +29,8 @@ const TOP_Y = 160;
 const colX = (c: number): number => 230 + 60 * c + 30;
 
 /** Host scene 32 entered from the profile screen; `keys` join profile 0. */
-async function enter(keys: Record<string, string> = {}, before?: (ui: UiPage) => Promise<void>): Promise<UiPage> {
-  const ui = await openGame(browser, profile0(32, keys));
+async function enter(keys: Record<string, string> = {}, before?: (ui: UiPage) => Promise<void>, device?: GameDevice): Promise<UiPage> {
+  const ui = await openGame(browser, profile0(32, keys), device);
   if (before) await before(ui);
   await enterGame(ui, 32);
   await shows(ui, INTRO);
@@ -82,6 +82,24 @@ async function shots(ui: UiPage, stem: string): Promise<void> {
   await ui.shot(`mg_3_2_${stem}_4x3`);
   await ui.page.setViewportSize({ width: 1280, height: 720 });
   await ui.frames(4);
+}
+
+/** A finger on the canvas, at design positions: down, moves (each one frame apart), up. */
+async function touch(ui: UiPage, path: [number, number][]): Promise<void> {
+  const cdp = await ui.context.newCDPSession(ui.page);
+  const pts: [number, number][] = [];
+  for (const [x, y] of path) pts.push(await toPage(ui, x, y));
+  const send = (type: "touchStart" | "touchMove" | "touchEnd", p?: [number, number]): Promise<unknown> =>
+    cdp.send("Input.dispatchTouchEvent", { type, touchPoints: p ? [{ x: p[0], y: p[1], id: 1 }] : [] });
+  await send("touchStart", pts[0]);
+  await ui.frames(2);
+  for (const p of pts.slice(1)) {
+    await send("touchMove", p);
+    await ui.frames(3);
+  }
+  await send("touchEnd");
+  await ui.frames(2);
+  await cdp.detach();
 }
 
 interface Seen {
@@ -321,6 +339,40 @@ describe("falling blocks game", () => {
     expect([seen.shape, seen.col]).toEqual([2, 4]);
     await done(ui);
   }, 120_000);
+
+  it("takes taps to turn and drags to move on a tablet, cut at both sides at 4:3", async () => {
+    const ui = await enter({}, undefined, { ua: UA_IPAD, touch: true });
+    await ui.page.setViewportSize({ width: 1024, height: 768 });
+    await ui.frames(5);
+    await ui.shot("mg_3_2_tutorial_tablet_4x3");
+    await touch(ui, [[CONTINUE_INTRO.x, CONTINUE_INTRO.y]]);
+    await ui.page.waitForTimeout(1200);
+    const hint1 = await shows(ui, "touch_tablet0001.png").catch(async () => (await ui.drawn()).map(name));
+    expect(hint1.some((p) => p.startsWith("touch_tablet"))).toBe(true);
+    await ui.shot("mg_3_2_hint_turn_tablet_4x3");
+    let f = await waitFor("the L", async () => falling(await look(ui), emptyBoard(), 3));
+    expect([f.shape, f.key]).toEqual([2, "0,0 1,0 2,0 2,1"]);
+    await touch(ui, [[500, 300]]);
+    f = await waitFor("the turned L", async () => {
+      const g = falling(await look(ui), emptyBoard(), 3);
+      return g && g.key !== "0,0 1,0 2,0 2,1" ? g : undefined;
+    });
+    expect(f.key).toBe("0,0 0,1 0,2 1,0");
+    await ui.frames(3);
+    expect((await ui.drawn()).map(name).some((p) => p.startsWith("anim_tuto_main_"))).toBe(true);
+    await ui.shot("mg_3_2_hint_move_tablet_4x3");
+    // a drag to the right moves the piece and its release turns nothing
+    await touch(ui, [[500, 300], [530, 300], [560, 300], [600, 300], [640, 300], [680, 300]]);
+    const moved = await waitFor("the dragged L", async () => falling(await look(ui), emptyBoard(), 8));
+    expect(moved.key).toBe("0,0 0,1 0,2 1,0");
+    expect(moved.col).toBeGreaterThan(4);
+    // a tap without a drag turns it
+    await touch(ui, [[300, 300]]);
+    const tapped = await waitFor("the turned L", async () => falling(await look(ui), emptyBoard(), 8));
+    expect([tapped.key, tapped.col]).toEqual(["0,0 0,1 1,1 2,1", moved.col]);
+    await ui.shot("mg_3_2_play_tablet_4x3");
+    await done(ui);
+  }, 90_000);
 
   it.each([
     ["a cube picture", "**/src/img/minigames/3_2/cube_3.png", "Erreur lors du chargement du fichier"],

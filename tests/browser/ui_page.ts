@@ -61,8 +61,14 @@ const STATE_JS = `import("/main.ts").then(({ _sceneMgr }) => {
   }));
 })`;
 
-export async function openGame(browser: Browser, storage: Record<string, string>): Promise<UiPage> {
-  const context = await browser.newContext({ viewport: { width: 1280, height: 720 }, userAgent: UA_DESKTOP });
+/** The page's device: a 1280 x 720 desktop unless told otherwise. */
+export interface GameDevice {
+  ua?: string;
+  touch?: boolean;
+}
+
+export async function openGame(browser: Browser, storage: Record<string, string>, device: GameDevice = {}): Promise<UiPage> {
+  const context = await browser.newContext({ viewport: { width: 1280, height: 720 }, userAgent: device.ua ?? UA_DESKTOP, hasTouch: device.touch ?? false });
   const page = await context.newPage();
   const logs: string[] = [];
   page.on("console", (m) => logs.push(m.text()));
