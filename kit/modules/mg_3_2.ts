@@ -10,8 +10,8 @@ const H = PAL.hospital;
 
 /** Where the board lies in the design plane; tiles of 60 are drawn from its corner. */
 export const BOARD = { x: 230, y: 130, w: 540, h: 540, cell: 60 } as const;
-/** The box the next piece's preview is drawn in. */
-export const PREVIEW = { x: 900, y: 40, w: 230, h: 200 } as const;
+/** The box the next piece's preview is drawn in: it holds every piece as it comes, and stays on a 4:3 screen. */
+export const PREVIEW = { x: 935, y: 40, w: 160, h: 200 } as const;
 /** The board's own colour at a cell centre, kept far from every cube colour. */
 export const BOARD_FILL = "#f4f1ea";
 
@@ -78,9 +78,9 @@ function background(ctx: Ctx): void {
   text(ctx, "À suivre", 1015, 286, 26, "#ffffff", { outline: INK });
 
   // the nurse and the hero cheer beside the board
-  withT(ctx, 1160, 640, 0, 0.85, 0.85, () => nurse(ctx, { arm: 1, mouth: "laugh" }));
-  heroAt(ctx, 950, 650, 250, { view: "front", arms: "up", mouth: "laugh" });
-  for (const [x, y, r] of [[860, 360, 14], [1060, 350, 10], [1230, 280, 12]] as const) star(ctx, x, y, r, "#ffd23f", 2.5);
+  withT(ctx, 1050, 640, 0, 0.85, 0.85, () => nurse(ctx, { arm: 1, mouth: "laugh" }));
+  heroAt(ctx, 900, 650, 250, { view: "front", arms: "up", mouth: "laugh" });
+  for (const [x, y, r] of [[830, 360, 14], [975, 340, 10], [1100, 250, 12], [1200, 420, 14]] as const) star(ctx, x, y, r, "#ffd23f", 2.5);
 }
 
 function intro(ctx: Ctx): void {

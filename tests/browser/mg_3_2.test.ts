@@ -111,7 +111,7 @@ interface Seen {
 
 /** Points of the preview box, 9 units apart. */
 const PREVIEW_POINTS: [number, number][] = [];
-for (let y = 44; y <= 236; y += 9) for (let x = 904; x <= 1126; x += 9) PREVIEW_POINTS.push([x, y]);
+for (let y = 50; y <= 230; y += 9) for (let x = 945; x <= 1085; x += 9) PREVIEW_POINTS.push([x, y]);
 
 /** Reads which board cells and preview points show a cube (far from the board's own colour). */
 async function look(ui: UiPage): Promise<Seen> {
@@ -234,10 +234,20 @@ async function playByPlan(ui: UiPage, pieces: number): Promise<number> {
 }
 
 /** From the intro: the tutorial's turn and one step left, then the pointer stays over column 3 until the board overflows. */
-async function playToLose(ui: UiPage): Promise<void> {
+async function playToLose(ui: UiPage, withShots = false): Promise<void> {
   await tapAt(ui, CONTINUE_INTRO.x, CONTINUE_INTRO.y);
   await moveTo(ui, colX(4), TOP_Y);
+  if (withShots) {
+    await ui.page.waitForTimeout(1200);
+    expect((await ui.drawn()).map(name).some((p) => p.startsWith("touch_clic"))).toBe(true);
+    await shots(ui, "hint_turn");
+  }
   await tapAt(ui, colX(4), TOP_Y);
+  if (withShots) {
+    await ui.page.waitForTimeout(1200);
+    expect((await ui.drawn()).map(name).some((p) => p.startsWith("anim_tuto_souris_"))).toBe(true);
+    await shots(ui, "hint_move");
+  }
   await moveTo(ui, colX(3), TOP_Y);
 }
 
@@ -271,7 +281,7 @@ describe("falling blocks game", () => {
 
   it("is lost by an overflow under 20 pieces: Replay alone, then Replay and Continue from the second loss", async () => {
     const ui = await enter();
-    await playToLose(ui);
+    await playToLose(ui, true);
     const play = await shows(ui, "cube_0.png", 5_000).catch(() => shows(ui, "cube_1.png", 5_000)).catch(() => []);
     expect(play).toContain(BG);
     await shots(ui, "play");
@@ -318,16 +328,26 @@ describe("falling blocks game", () => {
     await ui.page.waitForTimeout(900);
     await tapAt(ui, HOME.x, HOME.y);
     await ui.until((s) => s.scene === 3 && !s.changing, "the start screen");
-    await tapAt(ui, MENU.x, MENU.y);
     await ui.page.waitForTimeout(900);
+    if ((await ui.state()).menu !== 1) {
+      await tapAt(ui, MENU.x, MENU.y);
+      await ui.until((s) => s.menu === 1, "the menu unfolded");
+      await ui.page.waitForTimeout(900);
+    }
     await tapAt(ui, MAP.x, MAP.y);
     await ui.page.waitForTimeout(800);
-    const [rx, ry] = await toPage(ui, 1011, 654);
-    await ui.page.mouse.move(rx, ry);
-    await ui.page.mouse.down();
-    await ui.page.waitForTimeout(3200);
-    await ui.page.mouse.up();
+    expect((await ui.state()).popups).toEqual([false, true, false]);
+    // drags to the left take the map to its right end, where the game's circle stands at (662, 99) from the row's centre
+    for (let k = 0; k < 4; k++) {
+      await ui.page.mouse.move(700, 420);
+      await ui.page.mouse.down();
+      await ui.page.mouse.move(500, 420, { steps: 8 });
+      await ui.page.mouse.up();
+      await ui.frames(2);
+    }
     expect((await ui.state()).deltaX).toBe(-785);
+    await ui.frames(2);
+    await ui.shot("mg_3_2_map");
     await tapAt(ui, 1040 - 785 + 662, 350 + 99);
     await ui.until((s) => s.scene === 32 && !s.changing, "scene 32 again", 20_000);
     await shows(ui, INTRO);
