@@ -229,6 +229,11 @@ describe("activity host", () => {
     await ui.tap(CONTINUE.x, CONTINUE.y);
     const played = await ui.run(`window.standInDevice.media.find((r) => r.address.endsWith("minigames/1/0_all_clic.mp3")).plays`);
     expect(played).toBe(1);
+    // The device reports the end; the module sound's own flag follows it.
+    await expect.poll(() => ui.page.evaluate(() => globalThis.fixturemg!.m_SndClick!.paused), { timeout: 5_000 }).toBe(true);
+    expect(await ui.run(`window.standInDevice.media.find((r) => r.address.endsWith("minigames/1/0_all_clic.mp3")).playing`)).toBe(false);
+    expect(ui.logs).toContain("src/audio/minigames/1/0_all_clic");
+    expect(ui.logs.filter((l) => l.startsWith("Error loading"))).toEqual([]);
     await expect.poll(() => requests, { timeout: 5_000 }).toContain("/src/audio/minigames/1/0_all_clic.mp3");
     expect(requests.filter((r) => r.endsWith(".ogg"))).toEqual([]);
     await ui.until((s) => s.scene === 3 && !s.changing, "the start screen", 20_000);
