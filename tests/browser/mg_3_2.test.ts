@@ -30,7 +30,7 @@ const colX = (c: number): number => 230 + 60 * c + 30;
 
 /** Host scene 32 entered from the profile screen; `keys` join profile 0. */
 async function enter(keys: Record<string, string> = {}, before?: (ui: UiPage) => Promise<void>, device?: GameDevice): Promise<UiPage> {
-  const ui = await openGame(browser, profile0(32, keys), device);
+  const ui = await openGame(browser, profile0(32, keys), "index.html", device);
   if (before) await before(ui);
   await enterGame(ui, 32);
   await shows(ui, INTRO);

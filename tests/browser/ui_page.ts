@@ -67,7 +67,8 @@ export interface GameDevice {
   touch?: boolean;
 }
 
-export async function openGame(browser: Browser, storage: Record<string, string>, device: GameDevice = {}): Promise<UiPage> {
+/** `address` is the page from the site root, e.g. "app.html?device-platform=Android". */
+export async function openGame(browser: Browser, storage: Record<string, string>, address = "index.html", device: GameDevice = {}): Promise<UiPage> {
   const context = await browser.newContext({ viewport: { width: 1280, height: 720 }, userAgent: device.ua ?? UA_DESKTOP, hasTouch: device.touch ?? false });
   const page = await context.newPage();
   const logs: string[] = [];
@@ -147,7 +148,7 @@ export async function openGame(browser: Browser, storage: Record<string, string>
     },
     close: () => context.close(),
   };
-  await page.goto(`${inject("baseUrl")}/index.html`);
+  await page.goto(`${inject("baseUrl")}/${address}`);
   return ui;
 }
 
