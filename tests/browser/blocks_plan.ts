@@ -22,8 +22,8 @@ export function turnedTimes(p: Grid, n: number): Grid {
   return q;
 }
 
-/** Cells of a piece grid, as [row, col] from its top-left. */
-export function pieceCells(p: Grid): Cells {
+/** Filled cells of a piece or of the board, as [row, col] from its top-left. */
+export function gridCells(p: Grid): Cells {
   const out: Cells = [];
   p.forEach((row, i) => row.forEach((c, j) => {
     if (c >= 0) out.push([i, j]);
@@ -40,18 +40,11 @@ export function nameCells(cells: Cells): { shape: number; turns: number; row: nu
   const col = Math.min(...cells.map(([, c]) => c));
   const k = key(cells.map(([r, c]) => [r - row, c - col]));
   for (let shape = 0; shape < gShapeDef.length; shape++) {
-    for (let turns = 0; turns < 4; turns++) if (key(pieceCells(turnedTimes(makePiece(shape, 0), turns))) === k) return { shape, turns, row, col };
+    for (let turns = 0; turns < 4; turns++) if (key(gridCells(turnedTimes(makePiece(shape, 0), turns))) === k) return { shape, turns, row, col };
   }
   return undefined;
 }
 
-export function boardCells(b: Grid): Cells {
-  const out: Cells = [];
-  b.forEach((row, i) => row.forEach((c, j) => {
-    if (c >= 0) out.push([i, j]);
-  }));
-  return out;
-}
 
 // rows cleared, total height, holes, bumpiness, height over 5
 const W = [0.76, 0.51, 0.36, 0.18, 10];

@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser } from "playwright-core";
 import { launch, UA_IPAD } from "./browser";
 import { enterGame, openGame, profile0, type GameDevice, type UiPage } from "./ui_page";
-import { boardCells, nameCells, pieceCells, plan, turnedTimes, type Cells } from "./blocks_plan";
+import { gridCells, nameCells, plan, turnedTimes, type Cells } from "./blocks_plan";
 import { canFall, emptyBoard, gShapeDef, lay, makePiece, removeFullRows, type Grid } from "../../mini_jeux/mg_3_2_rules";
 
 let browser: Browser;
@@ -164,7 +164,7 @@ interface Falling {
 
 /** The falling piece: the lit cells that are not the laid board, when they make one piece and the laid board shows whole. */
 function falling(seen: Seen, laid: Grid, maxRow = 8): Falling | undefined {
-  const laidCells = boardCells(laid);
+  const laidCells = gridCells(laid);
   const lit = new Set(seen.cells.map(([r, c]) => `${r},${c}`));
   if (!laidCells.every(([r, c]) => lit.has(`${r},${c}`))) return undefined;
   const laidSet = new Set(laidCells.map(([r, c]) => `${r},${c}`));
@@ -202,7 +202,7 @@ async function playByPlan(ui: UiPage, pieces: number): Promise<number> {
       return f && f.row <= 1 && (first || f.row < lastRow + 9) ? { s, f } : undefined;
     });
     const target = plan(laid, seen0.f.shape, seen0.s.next, first ? 4 : -1);
-    const want = cellKey(pieceCells(turnedTimes(makePiece(seen0.f.shape, 0), target.turns)));
+    const want = cellKey(gridCells(turnedTimes(makePiece(seen0.f.shape, 0), target.turns)));
     // turns over the middle column, where every turned piece fits, then the column
     await moveTo(ui, colX(4), TOP_Y);
     let f = seen0.f;
