@@ -192,29 +192,39 @@ async function playByPlan(ui: UiPage, pieces: number): Promise<number> {
   await tapAt(ui, CONTINUE_INTRO.x, CONTINUE_INTRO.y);
   let laid = emptyBoard();
   let placed = 0;
-  let lastRow = 99;
   while (placed < pieces) {
     const first = placed === 0;
     // a new piece: at the top, with the last one laid; the first one's hints cover the lower rows
     const seen0 = await waitFor(`piece ${placed + 1}`, async () => {
       const s = await look(ui);
       const f = falling(s, laid, first ? 3 : 8);
-      return f && f.row <= 1 && (first || f.row < lastRow + 9) ? { s, f } : undefined;
+      return f && f.row <= 1 ? { s, f } : undefined;
+    }).catch(async (e: Error) => {
+      await ui.shot("mg_3_2_plan_failure");
+      throw new Error(`${e.message}; expected laid ${JSON.stringify(gridCells(laid))}, canvas ${JSON.stringify((await look(ui)).cells)}`);
     });
     const target = plan(laid, seen0.f.shape, seen0.s.next, first ? 4 : -1);
     const want = cellKey(gridCells(turnedTimes(makePiece(seen0.f.shape, 0), target.turns)));
     // turns over the middle column, where every turned piece fits, then the column
     await moveTo(ui, colX(4), TOP_Y);
     let f = seen0.f;
-    for (let k = 0; k < 8 && f.key !== want; k++) {
+    // the tutorial holds the first piece until it is turned once
+    for (let k = 0; k < 8 && (f.key !== want || (first && k === 0)); k++) {
       await tapAt(ui, colX(4), TOP_Y);
       f = await waitFor("the turned piece", async () => falling(await look(ui), laid, first ? 3 : 8));
     }
     await moveTo(ui, colX(target.col) + 1, TOP_Y);
+    // at the column, or, where something stops it, standing still for half a second
+    let prev: Falling | undefined;
     f = await waitFor(`column ${target.col}`, async () => {
       const g = falling(await look(ui), laid, first ? 3 : 8);
-      return g && g.col === target.col ? g : undefined;
-    }, 4_000).catch(async () => (await waitFor("the piece", async () => falling(await look(ui), laid))));
+      if (g && g.col === target.col) return g;
+      // the tutorial holds the first piece still until its first fall is due
+      const still = !first && g && prev && g.col === prev.col && g.key === prev.key ? g : undefined;
+      prev = g;
+      if (!still) await new Promise((r) => setTimeout(r, 470));
+      return still;
+    }, 10_000);
     // where it lands, from where it is
     const cells = f.key.split(" ").map((s) => s.split(",").map(Number) as [number, number]);
     const h = Math.max(...cells.map(([r]) => r)) + 1, w = Math.max(...cells.map(([, c]) => c)) + 1;
@@ -226,7 +236,6 @@ async function playByPlan(ui: UiPage, pieces: number): Promise<number> {
     lay(next, piece, f.col, y);
     removeFullRows(next);
     laid = next;
-    lastRow = y;
     placed++;
   }
   await moveTo(ui, colX(4), TOP_Y);
