@@ -279,6 +279,8 @@ describe("falling blocks game", () => {
     expect(drawn).toEqual(expect.arrayContaining([BG, "popup_gagne.png", "btn_rejouer.png", "btn_ok.png"]));
     await shots(ui, "win");
     expect((await keys(ui)).tresor_bag_80).toBeUndefined();
+    // the end screen's buttons wait half a second
+    await ui.page.waitForTimeout(600);
     await tapAt(ui, 730, 550);
     await expect.poll(async () => (await keys(ui)).tresor_bag_80, { timeout: 5_000 }).toBe("");
     const s = await ui.until((st) => st.scene === 36 && !st.changing, "scene 36", 30_000);
