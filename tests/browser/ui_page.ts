@@ -61,7 +61,8 @@ const STATE_JS = `import("/main.ts").then(({ _sceneMgr }) => {
   }));
 })`;
 
-export async function openGame(browser: Browser, storage: Record<string, string>): Promise<UiPage> {
+/** `address` is the page from the site root, e.g. "app.html?device-platform=Android". */
+export async function openGame(browser: Browser, storage: Record<string, string>, address = "index.html"): Promise<UiPage> {
   const context = await browser.newContext({ viewport: { width: 1280, height: 720 }, userAgent: UA_DESKTOP });
   const page = await context.newPage();
   const logs: string[] = [];
@@ -141,7 +142,7 @@ export async function openGame(browser: Browser, storage: Record<string, string>
     },
     close: () => context.close(),
   };
-  await page.goto(`${inject("baseUrl")}/index.html`);
+  await page.goto(`${inject("baseUrl")}/${address}`);
   return ui;
 }
 
