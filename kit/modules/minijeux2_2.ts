@@ -169,6 +169,13 @@ export const MAZES: readonly Maze[] = [
   { theme: JUNGLE, seed: 8, paths: ["13 23 33 32 31", "23 24 14", "33 43 42"] },
 ];
 
+/** The way from the star's pad to the key in maze picture `i` (0 to 7), corner by corner. */
+export function mazeRoute(i: number): [number, number][] {
+  const m = MAZES[i];
+  if (!m) throw new Error(`no maze picture ${i + 1}`);
+  return chain(m.paths[0]!);
+}
+
 /** The spider's branch along the top, and the flag where it reaches the key. */
 function spiderBranch(ctx: Ctx): void {
   curve(ctx, [[820, 152], [1000, 146], [1150, 156], [1290, 148]], 16, INK);
