@@ -23,12 +23,12 @@ describe("key maze", () => {
     // level 2: the star is picked up and left on its pad
     await until(ui, (s) => s.state === "game" && s.level === 2, "level 2");
     await click(ui, STAR);
-    const t0 = Date.now();
     let m = await until(ui, (s) => s.state === "lose", "the spider got there", 40_000);
-    const took = (Date.now() - t0) / 1000;
-    console.log(`level 2 lost ${took.toFixed(1)} s after the press (the spider walks 290 units at 12 a second: ${(290 / 12).toFixed(1)} s)`);
-    expect(took).toBeGreaterThan(290 / 12 - 1);
-    expect([m.nbLose, m.level]).toEqual([1, 2]);
+    // the game's own clock: 290 units at 12 a second
+    const timer = (await ui.page.evaluate(() => globalThis.minijeux2_2.m_Timer)) as number;
+    console.log(`level 2 lost ${timer.toFixed(2)} s after the press (290 / 12 = ${(290 / 12).toFixed(2)} s)`);
+    expect(timer).toBeGreaterThanOrEqual(290 / 12);
+    expect([m.nbLose, m.level, m.spiderX <= 850]).toEqual([1, 2, true]);
     await shots(ui, "lose_first");
     // Continue is not there yet: its place takes no press
     await click(ui, { x: 760, y: 580 });
