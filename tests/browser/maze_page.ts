@@ -2,9 +2,9 @@
 // resumes there, played with the mouse on the canvas at design positions, read through
 // storage keys, requests and the module's own state.
 import { expect } from "vitest";
-import type { Browser, Page } from "playwright-core";
+import type { Browser, CDPSession, Page } from "playwright-core";
 import { waitFrames } from "./browser";
-import { enterGame, openGame, profile0, type UiPage } from "./ui_page";
+import { enterGame, openGame, profile0, type GameDevice, type UiPage } from "./ui_page";
 import { mazeRoute } from "../../kit/modules/minijeux2_2";
 
 export const FILM = "/src/video/2_J2_intro_labyrinthe.mp4";
@@ -87,15 +87,54 @@ export async function follow(ui: UiPage, points: readonly [number, number][], st
 }
 
 /** Enters scene 20 from a profile resuming there, and skips the film with a tap. */
-export async function enterMaze(browser: Browser, opts: { beforeFilm?: (ui: UiPage) => Promise<void> } = {}): Promise<UiPage> {
-  const ui = await openGame(browser, profile0(20));
+export async function enterMaze(browser: Browser, opts: { beforeFilm?: (ui: UiPage) => Promise<void>; device?: GameDevice } = {}): Promise<UiPage> {
+  const ui = await openGame(browser, profile0(20), "index.html", opts.device);
   ui.page.on("request", (r) => ui.logs.push("request " + new URL(r.url()).pathname));
   await opts.beforeFilm?.(ui);
   await enterGame(ui, 20);
   await until(ui, (m) => m.waiting, "the film asked for");
-  await ui.tap(640, 360);
-  await until(ui, (m) => m.state === "tuto", "the tutorial pop-up");
+  // On a mobile browser the first tap starts a film that has not started, the next ends it.
+  await expect
+    .poll(
+      async () => {
+        if ((await maze(ui)).waiting) await ui.tap(640, 360);
+        return (await maze(ui)).state;
+      },
+      { timeout: 15_000, interval: 300, message: "the tutorial pop-up" },
+    )
+    .toBe("tuto");
   return ui;
+}
+
+type TouchPhase = "touchStart" | "touchMove" | "touchEnd";
+
+/** One finger on the touch screen at a design point (none for a lift). */
+export async function finger(ui: UiPage, phase: TouchPhase, p?: { x: number; y: number }): Promise<void> {
+  // One session per page: a touch started on one session cannot move on another.
+  let cdp = sessions.get(ui.page);
+  if (!cdp) sessions.set(ui.page, (cdp = await ui.context.newCDPSession(ui.page)));
+  const points = [];
+  if (p) {
+    const [x, y] = await at(ui, p.x, p.y);
+    points.push({ x, y, id: 1 });
+  }
+  await cdp.send("Input.dispatchTouchEvent", { type: phase, touchPoints: points });
+  await waitFrames(ui.page, 1);
+}
+const sessions = new WeakMap<Page, CDPSession>();
+
+/** A finger put down at `from`, dragged through `points` a few units per frame, then lifted. */
+export async function dragFinger(ui: UiPage, from: { x: number; y: number }, points: readonly [number, number][], stepUnits = 12): Promise<void> {
+  await finger(ui, "touchStart", from);
+  let [x, y] = [from.x, from.y];
+  for (const [tx, ty] of points) {
+    while (x !== tx || y !== ty) {
+      x += Math.sign(tx - x) * Math.min(stepUnits, Math.abs(tx - x));
+      y += Math.sign(ty - y) * Math.min(stepUnits, Math.abs(ty - y));
+      await finger(ui, "touchMove", { x, y });
+    }
+  }
+  await finger(ui, "touchEnd");
 }
 
 /** Presses the star and follows the level's route to the key. */

@@ -4,11 +4,11 @@
 // an exit must be shown, a stand-in scene object takes their number.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser } from "playwright-core";
-import { launch } from "./browser";
+import { launch, UA_IPAD } from "./browser";
 import { openGame, profile0 } from "./ui_page";
 import { mazeRoute } from "../../kit/modules/minijeux2_2";
 import { CHILD_SPEED, decodedMap, examineMaze, levelOf, spiderSeconds, walkableMask } from "../unit/maze_routes";
-import { BACK, CONTINUE, CONTINUE_ALONE, decodedMapOf, enterMaze, FILM, follow, keys, maze, noPageErrors, playLevel, REPLAY, shots, standIn, STAR, TUTO_CONTINUE, until, click } from "./maze_page";
+import { BACK, CONTINUE, CONTINUE_ALONE, decodedMapOf, dragFinger, enterMaze, FILM, finger, follow, keys, maze, noPageErrors, playLevel, REPLAY, shots, standIn, STAR, TUTO_CONTINUE, until, click } from "./maze_page";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -108,6 +108,22 @@ describe("key maze", () => {
     await until(ui, (s) => s.state === "next", "the key reached");
     await ui.frames(3);
     await ui.shot("maze_failed_picture");
+    noPageErrors(ui);
+    await ui.close();
+  }, 90_000);
+
+  it("on a tablet the star follows the finger while it touches, and also a finger a little beside the path", async () => {
+    const ui = await enterMaze(browser, { device: { userAgent: UA_IPAD, hasTouch: true } });
+    await finger(ui, "touchStart", TUTO_CONTINUE);
+    await finger(ui, "touchEnd");
+    await until(ui, (s) => s.state === "game", "play");
+    // along the first row, then up 22 units right of the path's edge (x 695): only a finger's reach takes it
+    await dragFinger(ui, STAR, [[475, 472], [717, 472], [717, 352]]);
+    let m = await maze(ui);
+    expect([m.star, m.tuto]).toEqual([{ x: 717, y: 352 }, false]);
+    // lifted, the star stays; put down on it again, it goes on to the key
+    await dragFinger(ui, { x: 717, y: 352 }, [[1085, 352], [1085, 232], [895, 232]]);
+    m = await until(ui, (s) => s.state === "next", "level 0 won by touch");
     noPageErrors(ui);
     await ui.close();
   }, 90_000);

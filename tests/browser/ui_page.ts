@@ -62,8 +62,14 @@ const STATE_JS = `import("/main.ts").then(({ _sceneMgr }) => {
 })`;
 
 /** `address` is the page from the site root, e.g. "app.html?device-platform=Android". */
-export async function openGame(browser: Browser, storage: Record<string, string>, address = "index.html"): Promise<UiPage> {
-  const context = await browser.newContext({ viewport: { width: 1280, height: 720 }, userAgent: UA_DESKTOP });
+/** The browser the game is opened in: a desktop unless told otherwise. */
+export interface GameDevice {
+  userAgent?: string;
+  hasTouch?: boolean;
+}
+
+export async function openGame(browser: Browser, storage: Record<string, string>, address = "index.html", device: GameDevice = {}): Promise<UiPage> {
+  const context = await browser.newContext({ viewport: { width: 1280, height: 720 }, userAgent: device.userAgent ?? UA_DESKTOP, hasTouch: device.hasTouch ?? false });
   const page = await context.newPage();
   const logs: string[] = [];
   page.on("console", (m) => logs.push(m.text()));
