@@ -1,11 +1,26 @@
 // Drives the key maze at scene 20 for the browser tests: entered from a profile that
 // resumes there, played with the mouse on the canvas at design positions, read through
 // storage keys, requests and the module's own state.
-import { expect } from "vitest";
+import { afterAll, beforeAll, expect } from "vitest";
 import type { Browser, CDPSession, Page } from "playwright-core";
-import { waitFrames } from "./browser";
+import { launch, waitFrames } from "./browser";
 import { enterGame, openGame, profile0, type GameDevice, type UiPage } from "./ui_page";
 import { mazeRoute } from "../../kit/modules/minijeux2_2";
+
+/** One browser for a test file, opened before its tests and closed after them. */
+export function fileBrowser(): () => Browser {
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    browser = await launch();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  return () => {
+    if (!browser) throw new Error("the browser is not open yet");
+    return browser;
+  };
+}
 
 export const FILM = "/src/video/2_J2_intro_labyrinthe.mp4";
 export const STAR = { x: 470, y: 467 };
@@ -25,6 +40,7 @@ export interface Maze {
   step: number;
   star: { x: number; y: number };
   spiderX: number;
+  timer: number;
   waiting: boolean;
   percent: number;
   scale: number;
@@ -45,6 +61,7 @@ export const maze = (ui: UiPage): Promise<Maze> =>
       step: m.m_TutoStep,
       star: { x: m.m_Star.x + m.m_Star.pivot.x, y: m.m_Star.y + m.m_Star.pivot.y },
       spiderX: m.m_AnimSpider.x,
+      timer: m.m_Timer,
       waiting: m.gWaitingVideo,
       percent: m.m_LoadingPercent,
       scale: m.m_Scale,

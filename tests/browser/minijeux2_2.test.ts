@@ -2,25 +2,18 @@
 // button, a second visit, failed files, and the maze pictures as the browser decodes them.
 // The island screen (17) and the film after the maze (25) are not in the table yet: where
 // an exit must be shown, a stand-in scene object takes their number.
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser } from "playwright-core";
-import { launch, UA_IPAD } from "./browser";
+import { describe, expect, it } from "vitest";
+import { UA_IPAD } from "./browser";
 import { openGame, profile0 } from "./ui_page";
 import { mazeRoute } from "../../kit/modules/minijeux2_2";
 import { CHILD_SPEED, decodedMap, examineMaze, levelOf, spiderSeconds, walkableMask } from "../unit/maze_routes";
-import { BACK, CONTINUE, CONTINUE_ALONE, decodedMapOf, dragFinger, enterMaze, FILM, finger, follow, keys, maze, noPageErrors, playLevel, REPLAY, shots, standIn, STAR, TUTO_CONTINUE, until, click } from "./maze_page";
+import { BACK, CONTINUE, CONTINUE_ALONE, decodedMapOf, dragFinger, enterMaze, FILM, finger, follow, keys, maze, noPageErrors, playLevel, REPLAY, shots, standIn, STAR, TUTO_CONTINUE, click, fileBrowser, until } from "./maze_page";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = fileBrowser();
 
 describe("key maze", () => {
   it("is won by following each level's path with the mouse; after Replay the next-level Continue takes a press where Replay stood; Continue gives the key", async () => {
-    const ui = await enterMaze(browser);
+    const ui = await enterMaze(browser());
     expect(ui.logs).toContain("request " + FILM);
     await shots(ui, "tuto");
     await click(ui, TUTO_CONTINUE);
@@ -70,7 +63,7 @@ describe("key maze", () => {
   }, 150_000);
 
   it("the back button leaves for the island screen without marking the maze done; a second visit loads again with the gauge part-filled", async () => {
-    const ui = await enterMaze(browser);
+    const ui = await enterMaze(browser());
     await click(ui, TUTO_CONTINUE);
     await click(ui, STAR);
     await follow(ui, [[560, 472]]);
@@ -94,7 +87,7 @@ describe("key maze", () => {
   }, 90_000);
 
   it("with its maze picture and a sound failing, the game still starts, and the key is reached on a white map", async () => {
-    const ui = await enterMaze(browser, {
+    const ui = await enterMaze(browser(), {
       beforeFilm: async (page) => {
         await page.page.route("**/J_2_2_BG1_jeu_la_cle.jpg", (r) => r.abort());
         await page.page.route(/0_all_QB_pascontent\.(mp3|ogg|wav)$/, (r) => r.abort());
@@ -113,7 +106,7 @@ describe("key maze", () => {
   }, 90_000);
 
   it("on a tablet the star follows the finger while it touches, and also a finger a little beside the path", async () => {
-    const ui = await enterMaze(browser, { device: { userAgent: UA_IPAD, hasTouch: true } });
+    const ui = await enterMaze(browser(), { device: { userAgent: UA_IPAD, hasTouch: true } });
     await finger(ui, "touchStart", TUTO_CONTINUE);
     await finger(ui, "touchEnd");
     await until(ui, (s) => s.state === "game", "play");
@@ -129,7 +122,7 @@ describe("key maze", () => {
   }, 90_000);
 
   it("as the browser decodes the maze pictures, each is winnable in the spider's time and no move jumps a wall", async () => {
-    const ui = await openGame(browser, profile0(3));
+    const ui = await openGame(browser(), profile0(3));
     for (let n = 1; n <= 8; n++) {
       const path = `src/img/minigames/2_2/J_2_2_BG${n}_jeu_la_cle.jpg`;
       const map = await decodedMapOf(ui.page, "/" + path);

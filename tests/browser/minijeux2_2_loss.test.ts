@@ -1,20 +1,12 @@
 // The key maze at scene 20 lost to the spider, twice: the lose screens and their buttons.
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser } from "playwright-core";
-import { launch } from "./browser";
-import { CONTINUE, CONTINUE_ALONE, click, enterMaze, follow, keys, maze, noPageErrors, playLevel, REPLAY_ALONE, shots, STAR, TUTO_CONTINUE, until } from "./maze_page";
+import { describe, expect, it } from "vitest";
+import { CONTINUE, CONTINUE_ALONE, click, enterMaze, follow, keys, maze, noPageErrors, playLevel, REPLAY_ALONE, shots, STAR, fileBrowser, TUTO_CONTINUE, until } from "./maze_page";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = fileBrowser();
 
 describe("key maze", () => {
   it("is lost when the spider reaches the key: Replay alone the first time, then Replay and Continue, which ends the game as a win does", async () => {
-    const ui = await enterMaze(browser);
+    const ui = await enterMaze(browser());
     await click(ui, TUTO_CONTINUE);
     await playLevel(ui);
     await click(ui, CONTINUE_ALONE);
@@ -23,11 +15,20 @@ describe("key maze", () => {
     // level 2: the star is picked up and left on its pad
     await until(ui, (s) => s.state === "game" && s.level === 2, "level 2");
     await click(ui, STAR);
-    let m = await until(ui, (s) => s.state === "lose", "the spider got there", 40_000);
-    // the game's own clock: 290 units at 12 a second
-    const timer = (await ui.page.evaluate(() => globalThis.minijeux2_2.m_Timer)) as number;
-    console.log(`level 2 lost ${timer.toFixed(2)} s after the press (290 / 12 = ${(290 / 12).toFixed(2)} s)`);
-    expect(timer).toBeGreaterThanOrEqual(290 / 12);
+    // the game's own clock while the spider walks: 290 units at 12 a second
+    let walked = 0;
+    let m = await until(
+      ui,
+      (s) => {
+        if (s.state === "game") walked = Math.max(walked, s.timer);
+        return s.state === "lose";
+      },
+      "the spider got there",
+      40_000,
+    );
+    console.log(`level 2: still in play ${walked.toFixed(2)} s after the press; the spider arrives at ${(290 / 12).toFixed(2)} s`);
+    expect(walked).toBeLessThan(290 / 12);
+    expect(walked).toBeGreaterThan(290 / 12 - 1);
     expect([m.nbLose, m.level, m.spiderX <= 850]).toEqual([1, 2, true]);
     await shots(ui, "lose_first");
     // Continue is not there yet: its place takes no press

@@ -28,33 +28,41 @@ export function acceptedMask(map: WalkMap, isMobile: boolean): Uint8Array {
   return m;
 }
 
-/** Walkable pixels that no 8-connected chain of walkable pixels joins to `from`. */
-export function strayWalkable(walk: Uint8Array, from: { x: number; y: number }): number {
-  const seen = new Uint8Array(N);
+const FAR = 1 << 29;
+
+/** Steps (8-connected) through the positions of a mask from `source`; FAR where none leads. */
+function stepsFrom(accepted: Uint8Array, source: number): Int32Array {
+  const d = new Int32Array(N).fill(FAR);
   const queue = new Int32Array(N);
   let head = 0, tail = 0;
-  const start = from.y * MAP_W + from.x;
-  if (walk[start]) {
-    seen[start] = 1;
-    queue[tail++] = start;
-  }
+  d[source] = 0;
+  queue[tail++] = source;
   while (head < tail) {
     const p = queue[head++]!;
     const x = p % MAP_W, y = (p - x) / MAP_W;
     for (let dy = -1; dy <= 1; dy++) {
+      const ny = y + dy;
+      if (ny < 0 || ny >= MAP_H) continue;
       for (let dx = -1; dx <= 1; dx++) {
-        const nx = x + dx, ny = y + dy;
-        if (nx < 0 || ny < 0 || nx >= MAP_W || ny >= MAP_H) continue;
+        const nx = x + dx;
+        if (nx < 0 || nx >= MAP_W) continue;
         const q = ny * MAP_W + nx;
-        if (walk[q] && !seen[q]) {
-          seen[q] = 1;
-          queue[tail++] = q;
-        }
+        if (!accepted[q] || d[q] !== FAR) continue;
+        d[q] = d[p]! + 1;
+        queue[tail++] = q;
       }
     }
   }
+  return d;
+}
+
+/** Walkable pixels that no 8-connected chain of walkable pixels joins to `from`. */
+export function strayWalkable(walk: Uint8Array, from: { x: number; y: number }): number {
+  const start = from.y * MAP_W + from.x;
+  if (!walk[start]) return walk.reduce((n, v) => n + v, 0);
+  const d = stepsFrom(walk, start);
   let stray = 0;
-  for (let p = 0; p < N; p++) if (walk[p] && !seen[p]) stray++;
+  for (let p = 0; p < N; p++) if (walk[p] && d[p] === FAR) stray++;
   return stray;
 }
 
@@ -133,34 +141,6 @@ export function fingerRoute(walk: Uint8Array, margin: number, star: { w: number;
 export interface Jump {
   from: { x: number; y: number };
   to: { x: number; y: number };
-}
-
-const FAR = 1 << 29;
-
-/** Steps (8-connected) through accepted positions from `source`; FAR where none leads. */
-function stepsFrom(accepted: Uint8Array, source: number): Int32Array {
-  const d = new Int32Array(N).fill(FAR);
-  const queue = new Int32Array(N);
-  let head = 0, tail = 0;
-  d[source] = 0;
-  queue[tail++] = source;
-  while (head < tail) {
-    const p = queue[head++]!;
-    const x = p % MAP_W, y = (p - x) / MAP_W;
-    for (let dy = -1; dy <= 1; dy++) {
-      const ny = y + dy;
-      if (ny < 0 || ny >= MAP_H) continue;
-      for (let dx = -1; dx <= 1; dx++) {
-        const nx = x + dx;
-        if (nx < 0 || nx >= MAP_W) continue;
-        const q = ny * MAP_W + nx;
-        if (!accepted[q] || d[q] !== FAR) continue;
-        d[q] = d[p]! + 1;
-        queue[tail++] = q;
-      }
-    }
-  }
-  return d;
 }
 
 /** Running maximum over `r` on each side along `lines` lines of `len` values, `stride` apart within a line. */

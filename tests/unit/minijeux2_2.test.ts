@@ -122,6 +122,8 @@ function finishLoading(): void {
   for (const a of page.audios) a.readyState = 4;
 }
 
+let cursor: { cursor: string } = { cursor: "" };
+
 interface Game {
   g: MazeOnMap;
   sounds: Record<"bump" | "win" | "lose" | "click", number>;
@@ -135,7 +137,9 @@ interface Game {
 }
 
 function startGame(isMobile = false): Game {
-  const g = new MazeOnMap(fakeContext().ctx);
+  const fake = fakeContext();
+  const g = new MazeOnMap(fake.ctx);
+  cursor = fake.canvas.style;
   let ended = 0;
   g.setCallBackWhenGameEnded(() => ended++);
   g.setFunctionLaunchVideo(() => {});
@@ -283,6 +287,22 @@ describe("the key maze game", () => {
     t.move(945, 228);
     t.frame(0.6);
     expect([t.g.m_GameState, t.g.m_NbLose, t.sounds.lose, t.sounds.win]).toEqual(["next", 0, 0, 1]);
+  });
+
+  it("shows the hand over the buttons that act: Continue on the tutorial and between levels, never Replay's old place", () => {
+    const t = startGame();
+    t.move(600, 560);
+    expect(cursor.cursor).toBe("pointer");
+    t.press(600, 560);
+    t.move(600, 560);
+    expect(cursor.cursor).toBe("auto");
+    t.press(470, 467);
+    t.drag(TO_KEY);
+    expect(t.g.m_GameState).toBe("next");
+    t.move(520, 520);
+    expect(cursor.cursor).toBe("auto");
+    t.move(600, 520);
+    expect(cursor.cursor).toBe("pointer");
   });
 
   it("with the film skipped at once, the tutorial pop-up shows as soon as pictures and sounds are in", () => {

@@ -3,6 +3,8 @@
 import { createCanvas } from "@napi-rs/canvas";
 import { describe, expect, it } from "vitest";
 import { minijeux2_2Kit } from "../../kit/modules/minijeux2_2";
+import { sharedKit } from "../../kit/modules/shared";
+import { decodedBytes } from "../../kit/modules/types";
 import { MAP_H, MAP_W } from "../../mini_jeux/mg_2_2_rules";
 import { CHILD_SPEED, decodedMap, examineMaze, levelOf, spiderSeconds } from "./maze_routes";
 
@@ -10,9 +12,12 @@ const ASSETS = "generated/assets/";
 const mazes = minijeux2_2Kit.pictures.filter((p) => /J_2_2_BG\d_jeu_la_cle\.jpg$/.test(p.path));
 
 describe("the kit's maze pictures", () => {
-  it("are the eight pictures the game loads, each 1280 × 720", () => {
+  it("are the eight pictures the game loads, each 1280 × 720; with the shared set, the scene decodes to under 64 MB", () => {
     expect(mazes.map((p) => p.path.match(/BG(\d)/)![1])).toEqual(["1", "2", "3", "4", "5", "6", "7", "8"]);
     for (const p of mazes) expect([p.w, p.h]).toEqual([MAP_W, MAP_H]);
+    const bytes = decodedBytes(minijeux2_2Kit) + decodedBytes(sharedKit);
+    console.log(`scene 20 decodes its module's pictures to ${(bytes / 1048576).toFixed(1)} MB`);
+    expect(bytes).toBeLessThan(64 * 1048576);
   });
 
   it.each(mazes.map((p, i) => [i + 1, p.path] as const))("picture %i is winnable in the spider's time and no move jumps a wall", async (n, path) => {
