@@ -70,6 +70,19 @@ async function untilModule(ui: UiPage, check: (m: ModuleState) => boolean, messa
   return last as ModuleState;
 }
 
+/** The game at the start screen, then the fixture host entered and played to its first state. */
+async function inPlay(opts: FixtureOptions = {}, address?: string): Promise<UiPage> {
+  const ui = await game(address);
+  await enterHost(ui, opts);
+  await untilModule(ui, (s) => s.state === "play", "play");
+  return ui;
+}
+
+async function leaveByBack(ui: UiPage): Promise<void> {
+  await ui.tap(BACK.x, BACK.y);
+  await ui.until((s) => s.scene === 3 && !s.changing, "back to the start screen");
+}
+
 function noPageErrors(ui: UiPage): void {
   expect(ui.logs.filter((l) => l.startsWith("page error"))).toEqual([]);
 }
@@ -99,8 +112,7 @@ describe("activity host", () => {
     expect(await ui.run(`import("/main.ts").then((m) => m._sceneMgr.currentScreen().getCurrentScene()._videoPlayer === undefined)`)).toBe(true);
 
     // The back button takes its press and release alone and leaves for its scene.
-    await ui.tap(BACK.x, BACK.y);
-    await ui.until((s) => s.scene === 3 && !s.changing, "back to the start screen");
+    await leaveByBack(ui);
     const after = await log(ui);
     expect(after).toContain("end");
     expect(after.filter((l) => l === `down ${BACK.x},${BACK.y}` || l === `up ${BACK.x},${BACK.y}`)).toEqual([]);
@@ -109,11 +121,8 @@ describe("activity host", () => {
   });
 
   it("a second visit starts with the gauge part-filled; Continue on the end screen gives the host's treasure and leaves, marked done", async () => {
-    const ui = await game();
-    await enterHost(ui, {});
-    await untilModule(ui, (s) => s.state === "play", "play on the first visit");
-    await ui.tap(BACK.x, BACK.y);
-    await ui.until((s) => s.scene === 3 && !s.changing, "the start screen");
+    const ui = await inPlay();
+    await leaveByBack(ui);
 
     // One picture of the second visit is held back, so the gauge stays up.
     let release: () => void = () => {};
@@ -149,9 +158,7 @@ describe("activity host", () => {
   });
 
   it("a highlight unfolds the menu and pulses the bag; taps on the game stay in it; every pick of the photo reaches the module", async () => {
-    const ui = await game();
-    await enterHost(ui, {});
-    await untilModule(ui, (s) => s.state === "play", "play");
+    const ui = await inPlay();
     await ui.tap(900, 360);
     let s = await ui.state();
     expect([s.menu, s.blink]).toEqual([1, 2]);
@@ -197,6 +204,9 @@ describe("activity host", () => {
     expect([m.queueLoaded, m.audioLoaded]).toEqual([m.queueLength, m.audioLength]);
     expect(ui.logs.some((l) => l.startsWith("Erreur lors du chargement du fichier ") && l.endsWith("/src/img/minigames/1/missing.png"))).toBe(true);
     expect(ui.logs.some((l) => l.startsWith("Erreur lors du chargement du fichier ") && l.endsWith("btn_ok.png"))).toBe(true);
+    expect(ui.logs.filter((l) => l.startsWith("Erreur de chargement du fichier ")).map((l) => l.replace(/^.*\/audio\//, ""))).toEqual(
+      expect.arrayContaining(["minigames/1/0_all_clic.mp3", "minigames/1/missing.mp3"]),
+    );
     await ui.tap(300, 360);
     expect((await mg(ui)).state).toBe("win");
     const drawn = (await ui.drawn()).map((p) => p.replace(/^.*\//, ""));
@@ -207,20 +217,23 @@ describe("activity host", () => {
   });
 
   it("on the Android app, module sounds are the device's native media, counted ready and played from the packaged files", async () => {
-    const ui = await game("app.html?device-platform=Android");
+    const ui = await inPlay({}, "app.html?device-platform=Android");
     const requests: string[] = [];
     ui.page.on("request", (r) => {
       if (r.url().includes("/audio/minigames/")) requests.push(new URL(r.url()).pathname);
     });
-    await enterHost(ui, {});
-    const m = await untilModule(ui, (st) => st.state === "play", "play");
-    expect(m.nativeSounds).toBe(true);
+    expect((await mg(ui)).nativeSounds).toBe(true);
     const media = (await ui.run(`window.standInDevice.media.map((r) => r.address)`)) as string[];
     expect(media).toContain("file:///android_asset/www/src/audio/minigames/1/0_all_clic.mp3");
     await ui.tap(300, 360);
     await ui.tap(CONTINUE.x, CONTINUE.y);
     const played = await ui.run(`window.standInDevice.media.find((r) => r.address.endsWith("minigames/1/0_all_clic.mp3")).plays`);
     expect(played).toBe(1);
+    // The device reports the end; the module sound's own flag follows it.
+    await expect.poll(() => ui.page.evaluate(() => globalThis.fixturemg!.m_SndClick!.paused), { timeout: 5_000 }).toBe(true);
+    expect(await ui.run(`window.standInDevice.media.find((r) => r.address.endsWith("minigames/1/0_all_clic.mp3")).playing`)).toBe(false);
+    expect(ui.logs).toContain("src/audio/minigames/1/0_all_clic");
+    expect(ui.logs.filter((l) => l.startsWith("Error loading"))).toEqual([]);
     await expect.poll(() => requests, { timeout: 5_000 }).toContain("/src/audio/minigames/1/0_all_clic.mp3");
     expect(requests.filter((r) => r.endsWith(".ogg"))).toEqual([]);
     await ui.until((s) => s.scene === 3 && !s.changing, "the start screen", 20_000);
