@@ -62,7 +62,7 @@ describe("key maze", () => {
     await ui.close();
   }, 150_000);
 
-  it("the back button leaves for the island screen without marking the maze done; a second visit loads again with the gauge part-filled", async () => {
+  it("the back button leaves for the island screen without marking the maze done; a second visit clears the film flag and loads again with the gauge part-filled", async () => {
     const ui = await enterMaze(browser());
     await click(ui, TUTO_CONTINUE);
     await click(ui, STAR);
@@ -75,13 +75,15 @@ describe("key maze", () => {
     expect((await maze(ui)).star).toEqual(before.star);
     expect(await keys(ui, ["scene_done_200", "tool_bag_00"])).toEqual([null, null]);
 
-    await ui.run(`import("/main.ts").then((m) => m._sceneMgr.currentScreen().changeScene(20))`);
+    // as if the film before the maze (24, not built yet) had been seen: entering the maze clears its flag
+    await ui.run(`import("/main.ts").then((m) => { const c = m._sceneMgr.currentScreen(); c.C2_3_seen = true; c.changeScene(20); })`);
     let m = await until(ui, (s) => s.waiting && s.queue[1] > before.queue[1], "the second visit's film");
     expect(m.state).toBe("loading");
     expect(m.percent).toBeGreaterThan(0.4);
     await ui.tap(640, 360);
     m = await until(ui, (s) => s.state === "tuto", "the tutorial");
     expect([m.level, m.nbLose, m.queue[0]]).toEqual([0, 0, m.queue[1]]);
+    expect(await ui.run(`import("/main.ts").then((m) => m._sceneMgr.currentScreen().C2_3_seen)`)).toBe(false);
     noPageErrors(ui);
     await ui.close();
   }, 90_000);
