@@ -318,9 +318,6 @@ export class MiniJeux2_2 extends MiniJeux {
       }
       this.m_LastMoveX = p.x;
       this.m_LastMoveY = p.y;
-      // The press is also where the pointer is now, so an older move cannot pull the star away.
-      this.m_LastX = p.x;
-      this.m_LastY = p.y;
     }
   }
 
