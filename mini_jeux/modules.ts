@@ -2,6 +2,7 @@
 // activity module once, with the page canvas's 2D context, under its page-global name.
 // The host scenes reach a module by that name.
 import "./utils";
+import { AI_1_1 } from "../ai/ai_1_1";
 
 function pageContext(): CanvasRenderingContext2D {
   const canvas = document.getElementById("canvas");
@@ -14,6 +15,8 @@ export const moduleContext = pageContext();
 
 declare global {
   // One line per module, beside its creation below, e.g. `var minijeux1: MiniJeux1;`.
+  var ai_1_1: AI_1_1;
 }
 
 // One line per module, e.g. `globalThis.minijeux1 = new MiniJeux1(moduleContext);`.
+globalThis.ai_1_1 = new AI_1_1(moduleContext);
