@@ -71,7 +71,7 @@ describe("watering can pictures", () => {
     expect(y1 - y0).toBeGreaterThan(off.h * 0.85);
   });
 
-  it("with the held can's size, every stage's watering zone holds the point above and right of the flower", () => {
+  it("with the held can's size, every stage's watering zone holds the points above and right of the flower", () => {
     const pour = seq(CAN_POUR.path);
     expect(pour.w).toBeLessThanOrEqual(300);
     expect(pour.h).toBeLessThanOrEqual(300);
@@ -79,8 +79,9 @@ describe("watering can pictures", () => {
       STAGES.forEach((s) => {
         const q = seq(s.path);
         const z = wateringZone({ x: p.x + s.offset.x, y: p.y + s.offset.y, w: q.w, h: q.h }, pour.w, pour.h);
-        const [px, py] = [p.x + 20, p.y - 60];
-        expect(px >= z.x && px <= z.x + z.w && py >= z.y && py <= z.y + z.h, `${s.path} at ${p.x},${p.y}`).toBe(true);
+        for (const [px, py] of [[p.x + 20, p.y - 60], [p.x + 40, p.y - 60]] as const) {
+          expect(px >= z.x && px <= z.x + z.w && py >= z.y && py <= z.y + z.h, `${s.path} at ${p.x},${p.y}`).toBe(true);
+        }
       });
     }
   });

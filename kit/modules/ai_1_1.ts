@@ -241,7 +241,10 @@ function roseAt(cx: number, cy: number, k: number, tilt: number): [number, numbe
 }
 
 function pourSeq(): ModSequence {
-  const W = 200, H = 150, cx = 70, cy = 66, k = 0.9;
+  // the body sits right of the picture's centre on screen (left in the file) and the
+  // rose about 40 units left of it, so the water lands on a flower when the pointer is
+  // a little right of it, in the middle of its watering zone
+  const W = 200, H = 150, cx = 58, cy = 60, k = 0.8;
   return {
     pattern: CAN_POUR.path,
     frames: CAN_POUR.frames,
@@ -262,7 +265,7 @@ function pourSeq(): ModSequence {
       for (let d = 0; d < 14; d++) {
         const lane = (d % 4) - 1.5;
         const u = (r() + ph) % 1;
-        const x = rx + 6 + lane * 6 + u * 10;
+        const x = rx + 2 + lane * 5 + u * 8;
         const y = ry + 8 + u * (H - ry - 14);
         if (y > H - 6 || x > W - 5) continue;
         ellipse(ctx, x, y, 3.2, 5, "#6fc3ff", 1.8, 0, "#1f6fb8");
@@ -305,16 +308,18 @@ function background(ctx: Ctx): void {
   poly(ctx, [[1080, 72], [1200, 0], [1300, 0], [1300, 72]], "#d9534f", 5);
   rrect(ctx, 1130, 250, 130, 210, 8, "#a86d34", 4);
   circle(ctx, 1240, 360, 6, "#ffd23f", 3);
-  rrect(ctx, 1122, 140, 146, 90, 10, "#fff7e0", 4);
-  text(ctx, "Arrose", 1195, 168, 30, INK);
-  text(ctx, "les fleurs !", 1195, 204, 24, "#d9534f");
+  // the sign stands on the grass, inside what a 4:3 screen shows (x up to 1120)
+  rrect(ctx, 1049, 360, 12, 60, 4, "#a86d34", 3.5);
+  rrect(ctx, 1000, 284, 112, 84, 10, "#fff7e0", 4);
+  text(ctx, "Arrose", 1056, 310, 26, INK, { maxW: 94 });
+  text(ctx, "les fleurs !", 1056, 344, 20, "#d9534f", { maxW: 96 });
   const shelfY = CAN_REST.y + 140;
   rrect(ctx, CAN_REST.x - 20, shelfY, 1120 - CAN_REST.x + 20, 16, 5, "#e0a96d", 4);
   for (const x of [CAN_REST.x + 10, CAN_REST.x + 150]) poly(ctx, [[x, shelfY + 14], [x + 40, shelfY + 14], [x + 40, shelfY + 54]], "#a86d34", 3.5);
   line(ctx, [[CAN_REST.x + 150, shelfY + 14], [1100, shelfY + 14]], 3);
   // a watering can's drops on the grass, butterflies of paint: a few small flowers around the bed
   for (let i = 0; i < 9; i++) {
-    const x = 40 + r() * 1020, y = 300 + r() * 400;
+    const x = 40 + r() * 920, y = 300 + r() * 400;
     if (FLOWER_POINTS.some((p) => Math.abs(p.x - x) < 170 && Math.abs(p.y - y) < 160)) continue;
     withT(ctx, x, y, 0, 0.35, 0.35, () => {
       for (let a = 0; a < 5; a++) ellipse(ctx, Math.cos((a * Math.PI * 2) / 5) * 18, Math.sin((a * Math.PI * 2) / 5) * 18, 13, 10, ["#ffd23f", "#ffffff", "#b388ff"][i % 3]!, 4, (a * Math.PI * 2) / 5);

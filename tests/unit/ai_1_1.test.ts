@@ -33,10 +33,10 @@ function frames(n: number): void {
   }
 }
 
-/** Holds the can with its centre 20 right of and 60 above a flower until it is grown. */
+/** Holds the can with its centre 40 right of and 60 above a flower until it is grown. */
 function waterFlower(k: number): void {
   const p = FLOWER_POINTS[k]!;
-  g.processMouseMove(p.x + 20, p.y - 60);
+  g.processMouseMove(p.x + 40, p.y - 60);
   for (let i = 0; i < 60 * 8 && g.m_FlowerState[k]! < 6; i++) frames(1);
 }
 
@@ -143,7 +143,7 @@ describe("watering can animation", () => {
     g.processMouseDown(1000, 60);
     waterFlower(1);
     const p = FLOWER_POINTS[1]!;
-    g.processMouseMove(p.x + 20, p.y - 60);
+    g.processMouseMove(p.x + 40, p.y - 60);
     frames(2);
     expect(g.m_FlowerHover[1]).toBe(false);
     expect(g.m_Can.animating).toBe(false);
