@@ -308,11 +308,12 @@ function background(ctx: Ctx): void {
   poly(ctx, [[1080, 72], [1200, 0], [1300, 0], [1300, 72]], "#d9534f", 5);
   rrect(ctx, 1130, 250, 130, 210, 8, "#a86d34", 4);
   circle(ctx, 1240, 360, 6, "#ffd23f", 3);
-  // the sign stands on the grass, inside what a 4:3 screen shows (x up to 1120)
-  rrect(ctx, 1049, 360, 12, 60, 4, "#a86d34", 3.5);
-  rrect(ctx, 1000, 284, 112, 84, 10, "#fff7e0", 4);
-  text(ctx, "Arrose", 1056, 310, 26, INK, { maxW: 94 });
-  text(ctx, "les fleurs !", 1056, 344, 20, "#d9534f", { maxW: 96 });
+  // the sign stands on the grass, inside what a 4:3 screen shows (x up to 1120) and
+  // wholly behind the win pop-up (x up to 1090)
+  rrect(ctx, 1028, 360, 12, 60, 4, "#a86d34", 3.5);
+  rrect(ctx, 980, 284, 108, 84, 10, "#fff7e0", 4);
+  text(ctx, "Arrose", 1034, 310, 26, INK, { maxW: 92 });
+  text(ctx, "les fleurs !", 1034, 344, 20, "#d9534f", { maxW: 94 });
   const shelfY = CAN_REST.y + 140;
   rrect(ctx, CAN_REST.x - 20, shelfY, 1120 - CAN_REST.x + 20, 16, 5, "#e0a96d", 4);
   for (const x of [CAN_REST.x + 10, CAN_REST.x + 150]) poly(ctx, [[x, shelfY + 14], [x + 40, shelfY + 14], [x + 40, shelfY + 54]], "#a86d34", 3.5);
