@@ -6,6 +6,7 @@
 import { createCanvas } from "@napi-rs/canvas";
 import { type Ctx, INK, PAL, circle, ellipse, rrect, poly, smooth, curve, line, withT, vgrad, rng, lerp, ease, span, sparkle, text, highlightOf, arch } from "../paint/core.ts";
 import { heroAt } from "../paint/hero.ts";
+import { gardenSky, grass } from "../art/garden.ts";
 import { ladybird, ant, cloud, eyes, mouth } from "../paint/critters.ts";
 import { FLOWER_POINTS, STAGES, FINALS, ARROW, CAN_POUR, CAN_REST, IMG_DIR } from "../../ai/ai_1_1_rules.ts";
 import type { ModuleKit, ModSequence } from "./types.ts";
@@ -279,29 +280,13 @@ const restingCan = (ctx: Ctx): void => can(ctx, 66, 92, 1.08, 0);
 
 function background(ctx: Ctx): void {
   // sky, a hedge and the grass bed
-  ctx.fillStyle = vgrad(ctx, 0, 230, [G.sky, G.sky2]);
-  ctx.fillRect(0, 0, 1280, 240);
-  for (const [x, y, w] of [[230, 70, 170], [640, 40, 130]] as const) withT(ctx, x, y, 0, 1, 1, () => cloud(ctx, w));
+  gardenSky(ctx, 240);
   const r = rng(113);
-  ctx.fillStyle = "#4f9e3c";
-  ctx.beginPath();
-  ctx.moveTo(0, 240);
-  for (let x = 0; x <= 1280; x += 40) ctx.quadraticCurveTo(x + 20, 200 + r() * 14, x + 40, 236);
-  ctx.lineTo(1280, 260);
-  ctx.lineTo(0, 260);
-  ctx.closePath();
-  ctx.fill();
-  ctx.lineWidth = 4;
-  ctx.strokeStyle = INK;
-  ctx.stroke();
-  ctx.fillStyle = vgrad(ctx, 250, 720, [G.grass, G.grass2]);
-  ctx.fillRect(0, 250, 1280, 470);
-  line(ctx, [[0, 250], [1280, 250]], 4);
-  for (let i = 0; i < 70; i++) {
-    const x = r() * 1280, y = 270 + r() * 440;
-    curve(ctx, [[x - 6, y], [x - 2, y - 12], [x, y]], 2.5, "#3f8a32");
-    curve(ctx, [[x, y], [x + 3, y - 14], [x + 6, y]], 2.5, "#3f8a32");
-  }
+  const hedge: [number, number][] = [[0, 262]];
+  for (let x = 0; x <= 1280; x += 10) hedge.push([x, 236 - Math.abs(Math.sin((x / 40) * Math.PI)) * (18 + r() * 4)]);
+  hedge.push([1280, 262]);
+  poly(ctx, hedge, "#4f9e3c", 4);
+  grass(ctx, 250, 113);
   // the shed on the right, with the shelf where the can rests
   rrect(ctx, 1100, 60, 200, 420, 6, "#c98b4a", 5);
   for (let x = 1120; x < 1280; x += 34) line(ctx, [[x, 66], [x, 474]], 3, "#a86d34");
@@ -333,7 +318,6 @@ function background(ctx: Ctx): void {
     ellipse(ctx, p.x - 14, p.y + 1, 9, 4, "#b98256", 0);
     ellipse(ctx, p.x + 16, p.y + 6, 7, 3, G.soil2, 0);
   }
-  sparkle(ctx, 1030, 250, 9);
 }
 
 function antFriend(ctx: Ctx, ph: number, hx: number, hy: number): void {
