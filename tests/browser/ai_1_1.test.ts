@@ -36,8 +36,8 @@ const STAND_INS = `Promise.all([import("/main.ts"), import("/src/scene/scene_bas
   for (const id of [10, 11]) c._lstSceneBase[id] ??= new s.SceneBase(c, true);
 })`;
 
-async function enter(keys: Record<string, string> = {}, device?: DeviceOptions, beforeLoad?: (page: Page) => Promise<unknown>): Promise<UiPage> {
-  const ui = await openGame(browser, profile0(SCENE, keys), device, beforeLoad);
+async function enter(keys: Record<string, string> = {}, device?: DeviceOptions, beforeLoad?: (page: Page) => Promise<unknown>, address = "index.html"): Promise<UiPage> {
+  const ui = await openGame(browser, profile0(SCENE, keys), address, device, beforeLoad);
   await enterGame(ui, SCENE);
   await ui.run(STAND_INS);
   return ui;

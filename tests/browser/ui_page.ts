@@ -70,12 +70,14 @@ const STATE_JS = `import("/main.ts").then(({ _sceneMgr }) => {
 })`;
 
 /**
- * The game's page with `storage` seeded, on a 1280 x 720 desktop unless `device` says
+ * The game's page with `storage` seeded. `address` is the page from the site root, e.g.
+ * "app.html?device-platform=Android"; a 1280 x 720 desktop unless `device` says
  * otherwise; `beforeLoad` runs before the first load (routes).
  */
 export async function openGame(
   browser: Browser,
   storage: Record<string, string>,
+  address = "index.html",
   device: DeviceOptions = { width: 1280, height: 720 },
   beforeLoad?: (page: Page) => Promise<unknown>,
 ): Promise<UiPage> {
@@ -199,7 +201,7 @@ export async function openGame(
     },
   };
   if (beforeLoad) await beforeLoad(page);
-  await page.goto(`${inject("baseUrl")}/index.html`);
+  await page.goto(`${inject("baseUrl")}/${address}`);
   return ui;
 }
 
