@@ -93,10 +93,7 @@ describe("watering can animation", () => {
     expect(win).toEqual(expect.arrayContaining(["1_A1_bg.jpg", "popup_gagne.png", "btn_rejouer.png", "btn_ok.png"]));
     expect(win.some((p) => p.startsWith("anim_"))).toBe(false);
     await ui.shot("ai_1_1_win_16x9");
-    // Continue right away does nothing; half a second on, it ends the activity
-    await ui.tapDesign(CONTINUE.x, CONTINUE.y);
-    expect((await ui.state()).changing).toBe(false);
-    expect((await keys(ui)).tresor_bag_20).toBeUndefined();
+    // the buttons take presses once the win screen has shown half a second (timed in the logic tests)
     await ui.page.waitForTimeout(600);
     await ui.tapDesign(CONTINUE.x, CONTINUE.y);
     await untilDrawn(ui, "0_all_tresor_fleur_gains");
