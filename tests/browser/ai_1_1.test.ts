@@ -160,6 +160,22 @@ describe("watering can animation", () => {
     await done(ui);
   });
 
+  it("on the Android app its sounds are native media: the can, the water while it pours, growth and laughter", async () => {
+    const ui = await enter({}, undefined, undefined, "app.html?device-platform=Android");
+    await toWin(ui);
+    type Media = { address: string; plays: number; playing: boolean };
+    const media = (await ui.run("window.standInDevice.media")) as Media[];
+    const plays = (file: string): number => media.filter((m) => m.address === `file:///android_asset/www/src/audio/anims/1_1/${file}.mp3`).reduce((n, m) => n + m.plays, 0);
+    expect(plays("0_all_bulle")).toBe(1);
+    expect(plays("1_E3_pluie")).toBeGreaterThan(0);
+    expect(plays("1_J2_augmente")).toBeGreaterThan(0);
+    expect(plays("1_A1_rires")).toBe(3);
+    // no flower left to water: the water sound was paused
+    expect(media.filter((m) => m.address.endsWith("1_E3_pluie.mp3")).every((m) => !m.playing)).toBe(true);
+    expect(ui.logs.filter((l) => l.startsWith("Error loading"))).toEqual([]);
+    await done(ui);
+  });
+
   it("plays to a win by touch on a 4:3 tablet, cut at both sides", async () => {
     const ui = await enter({}, IPAD_43);
     await untilDrawn(ui, "1_A1_arrosoir_off.png");
