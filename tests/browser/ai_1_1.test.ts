@@ -29,6 +29,8 @@ const MAP = { x: 760, y: 656 };
 const IPAD_43: DeviceOptions = { width: 1024, height: 768, ua: UA_IPAD, touch: true };
 
 const name = (p: string): string => p.replace(/^.*\//, "");
+/** A whole play takes some 25 s of game time; room for a loaded machine. */
+const PLAY_TIMEOUT = 150_000;
 
 /** Scenes 10 and 11 keep their place when built; until then a bare scene stands in. */
 const STAND_INS = `Promise.all([import("/main.ts"), import("/src/scene/scene_base.ts")]).then(([m, s]) => {
@@ -101,7 +103,7 @@ describe("watering can animation", () => {
     const k = await keys(ui);
     expect([k.tresor_bag_20, k.map_troncon_visited_50, k.scene_done_130, k.scene_0]).toEqual(["", "", "", "11"]);
     await done(ui);
-  });
+  }, PLAY_TIMEOUT);
 
   it("Replay starts again at the tutorial with the can back on its shelf; the back button leads to scene 10", async () => {
     const ui = await enter({ tresor_bag_20: "" });
@@ -121,7 +123,7 @@ describe("watering can animation", () => {
     await ui.until((s) => s.scene === 10 && !s.changing, "scene 10");
     expect((await keys(ui)).scene_done_130).toBeUndefined();
     await done(ui);
-  });
+  }, PLAY_TIMEOUT);
 
   it("a second visit through the map loads again and plays", async () => {
     const ui = await enter();
@@ -147,7 +149,7 @@ describe("watering can animation", () => {
     await untilDrawn(ui, FLOWERS[2]!.final, 12_000);
     await ui.up();
     await done(ui);
-  });
+  }, PLAY_TIMEOUT);
 
   it("a missing growth frame and a missing water sound still reach play and a win", async () => {
     const ui = await enter({}, undefined, async (page) => {
@@ -158,7 +160,7 @@ describe("watering can animation", () => {
     expect(ui.logs.some((l) => l.startsWith("Erreur lors du chargement du fichier") && l.endsWith("anim_fleur_step4_0005.png"))).toBe(true);
     expect(ui.logs.some((l) => l.startsWith("Erreur de chargement du fichier") && l.includes("1_E3_pluie"))).toBe(true);
     await done(ui);
-  });
+  }, PLAY_TIMEOUT);
 
   it("on the Android app its sounds are native media: the can, the water while it pours, growth and laughter", async () => {
     const ui = await enter({}, undefined, undefined, "app.html?device-platform=Android");
@@ -174,7 +176,7 @@ describe("watering can animation", () => {
     expect(media.filter((m) => m.address.endsWith("1_E3_pluie.mp3")).every((m) => !m.playing)).toBe(true);
     expect(ui.logs.filter((l) => l.startsWith("Error loading"))).toEqual([]);
     await done(ui);
-  });
+  }, PLAY_TIMEOUT);
 
   it("plays to a win by touch on a 4:3 tablet, cut at both sides", async () => {
     const ui = await enter({}, IPAD_43);
@@ -187,5 +189,5 @@ describe("watering can animation", () => {
     await ui.until((s) => s.scene === 11, "scene 11", 10_000);
     expect((await keys(ui)).tresor_bag_20).toBe("");
     await done(ui);
-  });
+  }, PLAY_TIMEOUT);
 });
