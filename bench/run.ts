@@ -3,8 +3,9 @@
 import { launch, openPage } from "../tests/browser/browser";
 import { ISOLATION_HEADERS, startDevServer } from "../tests/browser/server";
 import { measureScene, START_SCREEN, type BenchScene } from "./scene_cost";
+import { WATERING_CAN } from "./watering_can";
 
-const SCENES: BenchScene[] = [START_SCREEN];
+const SCENES: BenchScene[] = [START_SCREEN, WATERING_CAN];
 
 const server = await startDevServer({ headers: ISOLATION_HEADERS });
 const browser = await launch();

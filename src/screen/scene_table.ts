@@ -2,6 +2,7 @@ import { ScreenAccueil } from "../scene/accueil/screen_accueil";
 import { ScreenAccueilVideo } from "../scene/accueil/screen_accueil_video";
 import { ScreenIntro } from "../scene/game/intro/screen_intro";
 import { ScreenIntroVideo } from "../scene/game/intro/screen_intro_video";
+import { ScenePotagerAi1_1 } from "../scene/game/potager/scene_potager_ai1_1";
 import { ScreenPlayer } from "../scene/game/player/scene_player";
 import { ScreenProfil } from "../scene/profil/screen_profil";
 import { SceneTamaru_J_2_2 } from "../scene/game/tamaru/scene_tamaru_j2_2";
@@ -23,6 +24,7 @@ export function buildLstScene(c: ScreenContenair): (SceneBase | null)[] {
   lst[2] = new ScreenIntroVideo(c, true);
   lst[3] = new ScreenIntro(c, true);
   lst[20] = new SceneTamaru_J_2_2(c, true, "minijeux2_2");
+  lst[13] = new ScenePotagerAi1_1(c, true, "ai_1_1");
   lst[37] = new ScreenPlayer(c, true);
   lst[38] = new ScreenAccueilVideo(c, false);
   return lst;

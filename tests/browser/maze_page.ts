@@ -4,7 +4,8 @@
 import { afterAll, beforeAll, expect } from "vitest";
 import type { Browser, CDPSession, Page } from "playwright-core";
 import { launch, waitFrames } from "./browser";
-import { enterGame, openGame, profile0, type GameDevice, type UiPage } from "./ui_page";
+import { enterGame, openGame, profile0, type UiPage } from "./ui_page";
+import type { DeviceOptions } from "./browser";
 import { mazeRoute } from "../../kit/modules/minijeux2_2";
 
 /** One browser for a test file, opened before its tests and closed after them. */
@@ -104,7 +105,7 @@ export async function follow(ui: UiPage, points: readonly [number, number][], st
 }
 
 /** Enters scene 20 from a profile resuming there, and skips the film with a tap. */
-export async function enterMaze(browser: Browser, opts: { beforeFilm?: (ui: UiPage) => Promise<void>; device?: GameDevice } = {}): Promise<UiPage> {
+export async function enterMaze(browser: Browser, opts: { beforeFilm?: (ui: UiPage) => Promise<void>; device?: DeviceOptions } = {}): Promise<UiPage> {
   const ui = await openGame(browser, profile0(20), "index.html", opts.device);
   ui.page.on("request", (r) => ui.logs.push("request " + new URL(r.url()).pathname));
   await opts.beforeFilm?.(ui);

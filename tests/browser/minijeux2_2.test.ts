@@ -108,7 +108,7 @@ describe("key maze", () => {
   }, 90_000);
 
   it("on a tablet the star follows the finger while it touches, and also a finger a little beside the path", async () => {
-    const ui = await enterMaze(browser(), { device: { userAgent: UA_IPAD, hasTouch: true } });
+    const ui = await enterMaze(browser(), { device: { width: 1280, height: 720, ua: UA_IPAD, touch: true } });
     await finger(ui, "touchStart", TUTO_CONTINUE);
     await finger(ui, "touchEnd");
     await until(ui, (s) => s.state === "game", "play");
