@@ -2,8 +2,6 @@ import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { launch, openPage, UA_ANDROID, type DeviceOptions } from "./browser";
 import { serveFixtures, solidFilm, solidPng, startEngine } from "./fixture_assets";
-import { chromium } from "playwright-core";
-import { chromiumPath } from "./browser";
 
 const base = inject("baseUrl");
 const url = `${base}/generated/pages/engine.html`;
@@ -154,11 +152,7 @@ describe("film player", () => {
   });
 
   it("a desktop browser that refuses autoplay shows the play button and the first tap starts the film", async () => {
-    const strict = await chromium.launch({
-      executablePath: chromiumPath(),
-      headless: true,
-      args: ["--disable-gpu", "--no-first-run", "--disable-background-networking", "--autoplay-policy=document-user-activation-required"],
-    });
+    const strict = await launch({ autoplay: "gesture" });
     // Started by the page itself: an evaluate from the test would count as a gesture.
     const page = await openPage(strict, `${url}?film=fixture/film.mp4`, { width: 1280, height: 720 }, fixtures);
     await page.waitForTimeout(2000);

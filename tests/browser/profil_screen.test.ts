@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import type { Browser, CDPSession, Page } from "playwright-core";
-import { launch, openPage, UA_ANDROID, UA_IPHONE, type DeviceOptions } from "./browser";
+import { launch, openPage, seedStorage, UA_ANDROID, UA_IPHONE, type DeviceOptions } from "./browser";
 
 const base = `${inject("baseUrl")}/generated/pages/profil.html`;
 let browser: Browser;
@@ -30,14 +30,7 @@ type State = Awaited<ReturnType<typeof state>>;
 
 async function start(dev: DeviceOptions = { width: 1280, height: 720 }, opts: { app?: boolean; storage?: Record<string, string> } = {}): Promise<Page> {
   const page = await openPage(browser, `${base}${opts.app ? "?app=1" : ""}`, dev, async (p) => {
-    if (opts.storage) {
-      await p.addInitScript((entries) => {
-        if (!sessionStorage.getItem("seeded")) {
-          for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
-          sessionStorage.setItem("seeded", "1");
-        }
-      }, opts.storage);
-    }
+    if (opts.storage) await seedStorage(p, opts.storage);
   });
   await page.evaluate(() =>
     // Fonts only change the look; a missing one must not stop the test.

@@ -3,7 +3,7 @@
 // keys. Taps are given at design positions (1280 x 720 plane) and turned into page pixels.
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { expect, inject } from "vitest";
-import { UA_DESKTOP, waitFrames } from "./browser";
+import { seedStorage, UA_DESKTOP, waitFrames } from "./browser";
 
 export const baseUrl = inject("baseUrl");
 
@@ -54,13 +54,7 @@ export async function openShell(browser: Browser, opts: ShellOptions = {}): Prom
   page.on("console", (m) => logs.push(m.text()));
   page.on("pageerror", (e) => logs.push("page error: " + e.message));
   page.on("dialog", (d) => void d.accept());
-  if (opts.storage) {
-    await page.addInitScript((entries) => {
-      if (sessionStorage.getItem("seeded")) return;
-      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
-      sessionStorage.setItem("seeded", "1");
-    }, opts.storage);
-  }
+  if (opts.storage) await seedStorage(page, opts.storage);
   const releases = new Map<string, () => void>();
   for (const path of opts.hold ?? []) {
     const gate = new Promise<void>((r) => releases.set(path, r));

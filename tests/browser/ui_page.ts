@@ -4,7 +4,7 @@
 // pictures the canvas drew in a frame.
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { expect, inject } from "vitest";
-import { UA_DESKTOP, waitFrames } from "./browser";
+import { seedStorage, UA_DESKTOP, waitFrames } from "./browser";
 
 export const SHOT_DIR = "generated/tmp/shots/";
 
@@ -68,13 +68,10 @@ export async function openGame(browser: Browser, storage: Record<string, string>
   page.on("console", (m) => logs.push(m.text()));
   page.on("pageerror", (e) => logs.push("page error: " + e.message));
   page.on("dialog", (d) => void d.accept());
-  await page.addInitScript((entries) => {
+  await seedStorage(page, storage);
+  await page.addInitScript(() => {
     // Not in the catalogue's sandboxed player frame.
     if (window !== window.top) return;
-    if (!sessionStorage.getItem("seeded")) {
-      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
-      sessionStorage.setItem("seeded", "1");
-    }
     // The draw probe: while switched on, records the picture of every drawImage with the
     // number of the animation frame that drew it.
     const w = window as unknown as { __drawn?: [number, string][]; __frame: number };
@@ -95,7 +92,7 @@ export async function openGame(browser: Browser, storage: Record<string, string>
       if (w.__drawn && img instanceof HTMLImageElement) w.__drawn.push([w.__frame, decodeURIComponent(new URL(img.src).pathname)]);
       return (orig as (...a: unknown[]) => void).apply(this, args);
     } as typeof orig;
-  }, storage);
+  });
   const frames = (n = 2): Promise<void> => waitFrames(page, n);
   const ui: UiPage = {
     page,
