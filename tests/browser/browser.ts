@@ -111,8 +111,8 @@ export async function openPage(
 }
 
 /** Puts keys into the page's storage before its first load (not again on reload), in the top frame only. */
-export function seedStorage(page: Page, entries: Record<string, string>): Promise<void> {
-  return page.addInitScript((e) => {
+export async function seedStorage(page: Page, entries: Record<string, string>): Promise<void> {
+  await page.addInitScript((e) => {
     // Sandboxed frames (the catalogue's player) have no storage to seed.
     if (window !== window.top) return;
     if (sessionStorage.getItem("seeded")) return;

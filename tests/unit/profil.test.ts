@@ -96,9 +96,12 @@ describe("loading the slots", () => {
     { stored: "39", expected: 2 },
     { stored: "1e1", expected: 2 },
     { stored: "1", expected: 2 },
-    { stored: "0", expected: 0 },
-    { stored: "38", expected: 38 },
+    { stored: "0", expected: 2 },
+    { stored: "38", expected: 2 },
+    { stored: "2", expected: 2 },
+    { stored: "3", expected: 3 },
     { stored: "17", expected: 17 },
+    { stored: "37", expected: 37 },
   ])("a named slot whose last scene is $stored resumes at scene $expected and nothing is written", ({ stored, expected }) => {
     store.map.set("pseudo_6", "TOM");
     if (stored !== null) store.map.set("scene_6", stored);
