@@ -2,7 +2,7 @@
 // the program's start, status bar, network, native films, film paths and the sound table.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
-import { launch } from "./browser";
+import { allowPageErrors, launch } from "./browser";
 import { count, mapFilmPath, newApp, passEnded, playLabel } from "./app_page";
 
 let browser: Browser;
@@ -130,6 +130,7 @@ describe("device functions", () => {
     const downloaded = await play(local);
     expect(downloaded).toMatchObject({ ends: 1, shown: local, src: local });
 
+    allowPageErrors(page, /missing\.mp4/);
     for (const broken of ["file:///sdcard/elsewhere.mp4", await page.evaluate(() => getPathVideo("missing.mp4"))]) {
       const failed = await play(broken);
       expect(failed.ends).toBe(1);

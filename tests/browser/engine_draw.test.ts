@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
-import { launch, openPage, UA_ANDROID, type DeviceOptions } from "./browser";
+import { allowPageErrors, launch, openPage, UA_ANDROID, type DeviceOptions } from "./browser";
 import { serveFixtures, solidFilm, solidPng, startEngine } from "./fixture_assets";
 
 const base = inject("baseUrl");
@@ -123,6 +123,7 @@ describe("film player", () => {
 
   it("a film that cannot be loaded ends as if it had played out, once", async () => {
     const page = await started({ width: 1280, height: 720 });
+    allowPageErrors(page, /missing\.mp4/);
     await playFilm(page, "fixture/missing.mp4");
     await page.waitForFunction(() => (window as unknown as { ends: number }).ends > 0);
     await page.waitForTimeout(300);
@@ -202,6 +203,7 @@ describe("HTTP request", () => {
     { name: "a port that does not answer gives (nothing, false)", path: "http://127.0.0.1:9/x", want: [null, false] },
   ])("$name, once", async ({ path, want }) => {
     const page = await started({ width: 640, height: 360 });
+    allowPageErrors(page, /nothing\.txt|127\.0\.0\.1:9\//);
     const answers = await page.evaluate(async (p) => {
       const { RequestHTTP } = window.engine;
       const got: Array<[unknown, boolean]> = [];

@@ -47,6 +47,7 @@ function state(page: Page) {
 
 /** A click at a design position on a 1280 x 720 desktop page (one page pixel per unit). */
 async function tap(page: Page, p: { x: number; y: number }): Promise<void> {
+  await page.waitForFunction(() => window.profil.settled());
   await page.mouse.click(p.x, p.y);
   // Let a frame draw, so hit boxes follow what was drawn.
   await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));

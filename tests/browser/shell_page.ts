@@ -40,6 +40,21 @@ export interface ShellPage {
 
 export const SHOT_DIR = "generated/tmp/shots/";
 
+/**
+ * Waits, on the profile screen at rest, until its step takes taps again: a step ignores
+ * taps that start just after it shows (the end of a double tap), which a test's quick
+ * taps would be.
+ */
+export function settleTapGuard(page: Page): Promise<void> {
+  return page.evaluate<void>(`Promise.all([import("/main.ts"), import("/src/scene/profil/screen_profil.ts")]).then(([{ _sceneMgr }, { STEP_TAP_GUARD_MS }]) => {
+    const c = _sceneMgr?._lstScreen?.get(1);
+    const p = c?._lstSceneBase?.[1];
+    if (!c || !p || c._currentSceneId !== 1 || c._isChangingScreen) return;
+    const left = STEP_TAP_GUARD_MS - (performance.now() - p._stepShownAt);
+    if (left > 0) return new Promise((r) => setTimeout(r, left + 20));
+  })`);
+}
+
 export async function openShell(browser: Browser, opts: ShellOptions = {}): Promise<ShellPage> {
   const width = opts.width ?? 1280;
   const height = Math.round((width * 9) / 16);
@@ -70,6 +85,7 @@ export async function openShell(browser: Browser, opts: ShellOptions = {}): Prom
     requests,
     logs,
     async tap(x, y) {
+      await settleTapGuard(page);
       await page.mouse.click(x * coeff, y * coeff);
       // Let a frame draw, so that hit boxes follow what was drawn.
       await frames(2);

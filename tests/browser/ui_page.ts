@@ -5,6 +5,7 @@
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { expect, inject } from "vitest";
 import { seedStorage, UA_DESKTOP, waitFrames } from "./browser";
+import { settleTapGuard } from "./shell_page";
 
 export const SHOT_DIR = "generated/tmp/shots/";
 
@@ -100,6 +101,7 @@ export async function openGame(browser: Browser, storage: Record<string, string>
     logs,
     state: () => page.evaluate<UiState>(STATE_JS),
     async tap(x, y) {
+      await settleTapGuard(page);
       await page.mouse.click(x, y);
       await frames(2);
     },
