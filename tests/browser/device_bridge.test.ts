@@ -142,6 +142,7 @@ describe("device functions", () => {
   it("a protocol-relative request goes out over https", async () => {
     const app = await newApp(browser, { query: { "device-ready": "manual" } });
     const { page } = app;
+    allowPageErrors(page, /quibo\.invalid/);
     const requested = page.waitForRequest((r) => r.url().includes("quibo.invalid"));
     await page.evaluate(() => {
       const x = new XMLHttpRequest();

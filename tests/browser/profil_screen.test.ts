@@ -46,8 +46,13 @@ function state(page: Page) {
 }
 
 /** A click at a design position on a 1280 x 720 desktop page (one page pixel per unit). */
-async function tap(page: Page, p: { x: number; y: number }): Promise<void> {
+/** Until the step shown takes taps: its first moments ignore them (the end of a double tap). */
+async function settled(page: Page): Promise<void> {
   await page.waitForFunction(() => window.profil.settled());
+}
+
+async function tap(page: Page, p: { x: number; y: number }): Promise<void> {
+  await settled(page);
   await page.mouse.click(p.x, p.y);
   // Let a frame draw, so hit boxes follow what was drawn.
   await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
@@ -200,6 +205,7 @@ describe("text field over the canvas", () => {
   ])("$name: under the picture, 400 by 52 units, font 45 units in points", async ({ dev, k, dx, dy }) => {
     const page = await start(dev);
     const at = (p: { x: number; y: number }) => ({ x: p.x * k + dx, y: p.y * k + dy });
+    await settled(page);
     await page.mouse.click(at(AVATAR[0]!).x, at(AVATAR[0]!).y);
     await nextFrames(page);
     await page.mouse.click(at(CONFIRM).x, at(CONFIRM).y);
@@ -231,6 +237,7 @@ describe("status bar", () => {
     const page = await start({ width: 1280, height: 720, ua, touch: true }, { app });
     const cdp = await page.context().newCDPSession(page);
     for (const p of [AVATAR[0]!, CONFIRM, BACK]) {
+      await settled(page);
       await touchAt(cdp, p.x, p.y);
       await nextFrames(page);
     }

@@ -19,6 +19,8 @@ export interface ShellOptions {
   hold?: string[];
   /** Runs before the first load (init scripts, routes). */
   beforeLoad?: (page: Page) => Promise<unknown>;
+  /** A phone or tablet: its user agent, with touch input. */
+  ua?: string;
 }
 
 export interface ShellPage {
@@ -59,7 +61,7 @@ export async function openShell(browser: Browser, opts: ShellOptions = {}): Prom
   const width = opts.width ?? 1280;
   const height = Math.round((width * 9) / 16);
   const coeff = width / 1280;
-  const context = await browser.newContext({ viewport: { width, height }, userAgent: UA_DESKTOP });
+  const context = await browser.newContext({ viewport: { width, height }, userAgent: opts.ua ?? UA_DESKTOP, hasTouch: opts.ua !== undefined });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send("Network.setCacheDisabled", { cacheDisabled: true });

@@ -259,13 +259,32 @@ describe("start screen", () => {
 });
 
 describe("faults of issue 5", () => {
-  it.each(["", "abc", "7x", "-1", "99", "1"])("a named profile whose stored last scene is %j goes to the intro film; nothing invalid is written back", async (stored) => {
+  it.each(["", "abc", "7x", "-1", "99", "1", "0", "38"])("a named profile whose stored last scene is %j goes to the intro film; nothing invalid is written back", async (stored) => {
     const s = await openShell(browser, { storage: { pseudo_0: "LEA", scene_0: stored } });
     await enterAsSlot0(s);
     await s.seen(FILM_INTRO);
     await idleOn(s, 2);
     expect(await s.keys()).toMatchObject({ pseudo_0: "LEA", scene_0: "2", scene_visited_20: "" });
     expect(s.logs.filter((l) => l.startsWith("page error"))).toEqual([]);
+    await s.close();
+  });
+
+  it("a profile whose last scene is not built yet goes to the intro film; a built one is entered", async () => {
+    const s = await openShell(browser, { storage: { pseudo_0: "LEA" } });
+    await s.seen(FILM_OPENING);
+    // The world scenes join the table as they are built: take one that is not, if any.
+    const unbuilt = await s.page.evaluate<number>(`import("/main.ts").then(({ _sceneMgr }) => {
+      const lst = _sceneMgr.currentScreen()._lstSceneBase;
+      for (let i = 4; i <= 36; i++) if (lst[i] === null) return i;
+      return -1;
+    })`);
+    const stored = unbuilt >= 0 ? unbuilt : 3;
+    await s.page.evaluate((n) => localStorage.setItem("scene_0", String(n)), stored);
+    await s.page.reload();
+    await enterAsSlot0(s);
+    const expected = unbuilt >= 0 ? 2 : stored;
+    await idleOn(s, expected);
+    expect((await s.keys()).scene_0).toBe(String(expected));
     await s.close();
   });
 

@@ -174,7 +174,8 @@ describe("cut-short and false transfers", () => {
   it.each(cases)("$name leaves no film of that name and counts as a connection failure; a tap's retry fetches it whole", async ({ plan, query }) => {
     const app = await newApp(browser, { plan, query });
     const { page } = app;
-    allowPageErrors(page, new RegExp(`/film-site/${CUT}`));
+    // The site's faults, and the test's own look for the film that must not be kept.
+    allowPageErrors(page, new RegExp(`/(film-site|__device/data)/${CUT}`));
     const first = await passEnded(page);
     expect(first.results.filter((r) => r !== 0)).toEqual([3]);
     expect(await dataFiles(page)).toEqual(ALL.filter((n) => n !== CUT));
