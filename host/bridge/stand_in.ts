@@ -123,19 +123,17 @@ function install(): void {
 
   const cache = (): Promise<Cache> => caches.open(CACHE_NAME);
 
+  /** The data folder's file at an address; nothing outside the folder. */
+  const stored = (address: string): Promise<Response | undefined> =>
+    inDataFolder(address) ? cache().then((c) => c.match(address)) : Promise.resolve(undefined);
+
   const files: DeviceFiles = {
     dataDirectory,
     exists(address, answer) {
-      if (!inDataFolder(address)) {
-        setTimeout(() => answer(false), 0);
-        return;
-      }
-      cache()
-        .then((c) => c.match(address))
-        .then(
-          (hit) => answer(hit !== undefined),
-          () => answer(false),
-        );
+      stored(address).then(
+        (hit) => answer(hit !== undefined),
+        () => answer(false),
+      );
     },
     move(from, to, onDone, onFail) {
       if (!inDataFolder(from) || !inDataFolder(to)) {
@@ -151,12 +149,7 @@ function install(): void {
       })().then(onDone, (e: unknown) => onFail(String(e)));
     },
     isWholeFilm(address, answer) {
-      if (!inDataFolder(address)) {
-        setTimeout(() => answer(false), 0);
-        return;
-      }
-      cache()
-        .then((c) => c.match(address))
+      stored(address)
         .then(async (hit) => hit !== undefined && filmProblem(new Uint8Array(await hit.arrayBuffer())) === undefined)
         .then(answer, () => answer(false));
     },

@@ -3,7 +3,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { allowPageErrors, launch, UA_ANDROID } from "./browser";
-import { FILM_INTRO, FILM_OPENING, openShell, POS, START_SCREEN_MARK, type ShellPage } from "./shell_page";
+import { enterAsSlot0, FILM_INTRO, FILM_OPENING, idleOn, openShell, POS, START_SCREEN_MARK, type ShellPage } from "./shell_page";
 import { START_TIMEOUT_MS } from "../../lib/utils/video_player";
 
 let browser: Browser;
@@ -32,12 +32,6 @@ function shown(s: ShellPage): Promise<Shown> {
   })`);
 }
 
-async function idleOn(s: ShellPage, scene: number, timeout = 15_000): Promise<void> {
-  await expect.poll(async () => {
-    const st = await shown(s);
-    return st.scene === scene && !st.changing;
-  }, { timeout, message: `scene ${scene} at rest` }).toBe(true);
-}
 
 /** Requests for the film are taken and never answered. */
 async function neverAnswer(page: Page, path: string): Promise<void> {
@@ -68,13 +62,7 @@ describe("a film whose file never comes", () => {
 
   it("on a desktop browser: the intro film of a new profile ends by itself and the start screen follows", async () => {
     const s = await openShell(browser, { storage: { pseudo_0: "LEA", scene_0: "2" }, beforeLoad: (p) => neverAnswer(p, FILM_INTRO) });
-    await s.seen(FILM_OPENING);
-    await idleOn(s, 38);
-    await s.tap(POS.center.x, POS.center.y);
-    await idleOn(s, 1);
-    await s.tap(POS.avatar0.x, POS.avatar0.y);
-    await s.tap(POS.confirm.x, POS.confirm.y);
-    await s.tap(POS.confirm.x, POS.confirm.y);
+    await enterAsSlot0(s);
     await s.seen(FILM_INTRO);
     await idleOn(s, 2);
     await idleOn(s, 3, START_TIMEOUT_MS + 5000);

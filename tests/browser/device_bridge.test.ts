@@ -82,6 +82,8 @@ describe("device functions", () => {
     await page.evaluate(() => window.standInDevice!.setNetwork("none"));
     expect(await page.evaluate(() => getIsConnected())).toBe(false);
     await page.evaluate(() => window.standInDevice!.setNetwork(undefined));
+    // Whatever the page is loading at that moment fails.
+    allowPageErrors(page, /ERR_INTERNET_DISCONNECTED/);
     await context.setOffline(true);
     expect(await page.evaluate(() => getIsConnected())).toBe(false);
     await context.setOffline(false);

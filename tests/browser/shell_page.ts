@@ -131,3 +131,24 @@ export const START_SCREEN_MARK = "/src/img/game/intro/0_depart_btn_video_on_off.
 export const TITLE_MARK = "/src/img/menu/0_interface_bg_accueil.jpg";
 
 export const wait = (ms: number): Promise<void> => new Promise((r) => setTimeout(r, ms));
+
+/** Waits until the container shows `scene` with no change in flight. */
+export async function idleOn(s: ShellPage, scene: number, timeout = 15_000): Promise<void> {
+  const atRest = (): Promise<boolean> =>
+    s.page.evaluate<boolean>(`import("/main.ts").then(({ _sceneMgr }) => {
+      const c = _sceneMgr.currentScreen();
+      return c._currentSceneId === ${scene} && !c._isChangingScreen;
+    })`);
+  await expect.poll(atRest, { timeout, message: `scene ${scene} at rest` }).toBe(true);
+}
+
+/** From the opening film to the profile screen, then a stored profile in slot 0 to its last scene. */
+export async function enterAsSlot0(s: ShellPage): Promise<void> {
+  await s.seen(FILM_OPENING);
+  await idleOn(s, 38);
+  await s.tap(POS.center.x, POS.center.y);
+  await idleOn(s, 1);
+  await s.tap(POS.avatar0.x, POS.avatar0.y);
+  await s.tap(POS.confirm.x, POS.confirm.y);
+  await s.tap(POS.confirm.x, POS.confirm.y);
+}

@@ -8,8 +8,10 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser } from "playwright-core";
 import { launch } from "./browser";
 import {
+  enterAsSlot0,
   FILM_INTRO,
   FILM_OPENING,
+  idleOn,
   openShell,
   POS,
   SHOT_DIR,
@@ -56,12 +58,6 @@ function changeScene(s: ShellPage, id: number): Promise<void> {
   return s.page.evaluate<void>(`import("/main.ts").then(({ _sceneMgr }) => { _sceneMgr.currentScreen().changeScene(${id}); })`);
 }
 
-async function idleOn(s: ShellPage, scene: number, timeout = 15_000): Promise<void> {
-  await expect.poll(async () => {
-    const st = await contenair(s);
-    return st.scene === scene && !st.changing;
-  }, { timeout }).toBe(true);
-}
 
 async function pixels(buf: Buffer) {
   const img = await loadImage(buf);
@@ -88,16 +84,6 @@ async function pixels(buf: Buffer) {
   return { at, white };
 }
 
-/** From the opening film to the profile screen, then a stored profile in slot 0 to its last scene. */
-async function enterAsSlot0(s: ShellPage): Promise<void> {
-  await s.seen(FILM_OPENING);
-  await idleOn(s, 38);
-  await s.tap(POS.center.x, POS.center.y);
-  await idleOn(s, 1);
-  await s.tap(POS.avatar0.x, POS.avatar0.y);
-  await s.tap(POS.confirm.x, POS.confirm.y);
-  await s.tap(POS.confirm.x, POS.confirm.y);
-}
 
 describe("preload screen", () => {
   it("plain browser: both lines centred on #111111, 86% with one picture missing, then the opening film", async () => {
