@@ -70,7 +70,10 @@ export interface DeviceBridge {
   readonly network: { readonly type: string };
   readonly files: DeviceFiles;
   createFileTransfer(): FileTransfer;
-  /** Full-screen native film; exactly one of the two callbacks runs. */
+  /**
+   * Full-screen native film; exactly one of the two callbacks runs. A film that has not
+   * started a few seconds after it was opened (its file never comes) reports an error.
+   */
   playNativeVideo(address: string, onComplete: () => void, onError: (reason: string) => void): void;
   /** A sound file played by the device; success when it has played, error when it cannot. */
   createMedia(address: string, onSuccess: () => void, onError: (reason: string) => void): DeviceMedia;
