@@ -59,17 +59,25 @@ export class VideoPlayer {
       this._started = true;
       this._clearStartTimer();
     };
+    // A slow network still delivering the film is not a dead end: the wait starts again.
+    const onProgress = (): void => {
+      if (this._startTimer === undefined) return;
+      this._clearStartTimer();
+      this._armStartTimer();
+    };
     const onError = (): void => {
       console.warn(`film failed to load: ${path}`);
       this._callbackWhenVideoEnded();
     };
     v.addEventListener("ended", onEnd);
     v.addEventListener("playing", onPlaying);
+    v.addEventListener("progress", onProgress);
     v.addEventListener("error", onError);
     source.addEventListener("error", onError);
     this._eventEndVideo = () => {
       v.removeEventListener("ended", onEnd);
       v.removeEventListener("playing", onPlaying);
+      v.removeEventListener("progress", onProgress);
       v.removeEventListener("error", onError);
       source.removeEventListener("error", onError);
     };
@@ -82,7 +90,8 @@ export class VideoPlayer {
 
   /**
    * Starts or resumes the page element. A film that is still not playing a few seconds
-   * later (its file never arrives, or stalls) ends as if played out.
+   * later, with no data arriving meanwhile (its file never comes, or stalls), ends as if
+   * played out.
    */
   play(): void {
     if (this._native) return;

@@ -2,6 +2,8 @@ import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { allowPageErrors, launch, openPage, UA_ANDROID, type DeviceOptions } from "./browser";
 import { serveFixtures, solidFilm, solidPng, startEngine } from "./fixture_assets";
+import { FILM_SITE_COOKIE } from "../../server/film_site";
+import { START_TIMEOUT_MS } from "../../lib/utils/video_player";
 
 const base = inject("baseUrl");
 const url = `${base}/generated/pages/engine.html`;
@@ -126,6 +128,28 @@ describe("film player", () => {
     allowPageErrors(page, /missing\.mp4/);
     await playFilm(page, "fixture/missing.mp4");
     await page.waitForFunction(() => (window as unknown as { ends: number }).ends > 0);
+    await page.waitForTimeout(300);
+    expect(await ends(page)).toBe(1);
+    await page.context().close();
+  });
+
+  it.each([
+    { name: "a desktop browser", dev: { width: 1280, height: 720 }, tap: false },
+    { name: "a phone browser, after a tap", dev: { width: 1280, height: 720, ua: UA_ANDROID, touch: true }, tap: true },
+  ])("$name: a film whose answer stalls after its first bytes ends as if played out, once", async ({ dev, tap }) => {
+    const page = await started(dev);
+    allowPageErrors(page, /film-site/);
+    await page.context().addCookies([{ name: FILM_SITE_COOKIE, value: encodeURIComponent(JSON.stringify({ "*": "stall" })), url: base }]);
+    await playFilm(page, "/film-site/2_C1_video.mp4");
+    if (tap) {
+      // The play button waits for the child; the wait for the film begins with the tap.
+      await page.waitForTimeout(START_TIMEOUT_MS + 500);
+      expect(await ends(page)).toBe(0);
+      await page.touchscreen.tap(640, 360);
+    }
+    const askedAt = Date.now();
+    await page.waitForFunction(() => (window as unknown as { ends: number }).ends > 0, undefined, { timeout: START_TIMEOUT_MS + 5000 });
+    expect(Date.now() - askedAt).toBeGreaterThan(START_TIMEOUT_MS - 1000);
     await page.waitForTimeout(300);
     expect(await ends(page)).toBe(1);
     await page.context().close();
