@@ -1,3 +1,4 @@
+import { resumeScene } from "../../src/scene/profil/screen_profil";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Profil, ProfilStorage } from "../../src/data/profil";
 import { ProfilMgr } from "../../src/data/profil_mgr";
@@ -292,3 +293,23 @@ describe("the single instance", () => {
     expect((first._lstProfil[0] as Profil)._szPseudo).toBe("A");
   });
 });
+
+describe("where a profile resumes", () => {
+  // A table where world scene 17 is not built yet.
+  const built = (id: number): boolean => Number.isInteger(id) && id >= 0 && id <= 38 && id !== 17;
+  it.each([
+    { last: 2, expected: 2 },
+    { last: 3, expected: 3 },
+    { last: 16, expected: 16 },
+    { last: 17, expected: 2 },
+    { last: 37, expected: 37 },
+    { last: 0, expected: 2 },
+    { last: 1, expected: 2 },
+    { last: 38, expected: 2 },
+    { last: -1, expected: 2 },
+    { last: 39, expected: 2 },
+  ])("last scene $last: scene $expected", ({ last, expected }) => {
+    expect(resumeScene(last, built)).toBe(expected);
+  });
+});
+
