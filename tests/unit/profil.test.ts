@@ -1,7 +1,7 @@
-import { resumeScene } from "../../src/scene/profil/screen_profil";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Profil, ProfilStorage } from "../../src/data/profil";
 import { ProfilMgr } from "../../src/data/profil_mgr";
+import { resumeScene } from "../../src/scene/profil/screen_profil";
 
 /** A storage of text keys that can be told to refuse reads or writes. */
 class FakeStorage {
