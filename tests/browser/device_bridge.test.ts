@@ -138,6 +138,13 @@ describe("device functions", () => {
       expect(failed.ends).toBe(1);
     }
     expect(app.logs.filter((l) => l.startsWith("native video error: ")).length).toBe(2);
+
+    // A film whose answer stalls after its first bytes never starts: the player gives up.
+    await app.setPlan({ "*": "stall" });
+    allowPageErrors(page, /film-site/);
+    const stalled = await play("film-site/2_C1_video.mp4");
+    expect(stalled.ends).toBe(1);
+    expect(app.logs).toContain("native video error: film did not start: file:///android_asset/www/film-site/2_C1_video.mp4");
     await app.close();
   });
 
