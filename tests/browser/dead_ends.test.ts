@@ -99,6 +99,39 @@ describe("a picture whose first request fails", () => {
     await idleOn(s, 2);
     await s.close();
   });
+  it("one that fails every try, also when the screen is entered, comes once the child taps again", async () => {
+    const VALIDER = "/src/img/menu/0_all_btn_valider.png";
+    // Four tries at the preload, four more when the profile screen lists it; its
+    // highlighted picture (shown under a mouse, never on a touch screen) fails too.
+    let down = true;
+    const s = await openShell(browser, {
+      beforeLoad: (page) =>
+        page.route("**/src/img/menu/0_all_btn_valider*.png", async (route) => {
+          if (down) await route.abort("connectionreset");
+          else await route.continue();
+        }),
+    });
+    allowPageErrors(s.page, /0_all_btn_valider(_hover)?\.png/);
+    await s.seen(FILM_OPENING);
+    await idleOn(s, 38);
+    await s.tap(POS.center.x, POS.center.y);
+    await idleOn(s, 1);
+    await s.seen(VALIDER, 8, 20_000);
+    await s.page.waitForTimeout(300);
+    await s.tap(POS.avatar0.x, POS.avatar0.y);
+    // No picture, no button: a tap where it belongs does nothing yet. (Off its centre: an
+    // empty picture leaves a box of no size there.)
+    await s.tap(POS.confirm.x + 20, POS.confirm.y + 15);
+    expect((await shown(s)).step).toBe(0);
+    down = false;
+    const before = s.count(VALIDER);
+    await s.tap(POS.avatar0.x, POS.avatar0.y);
+    await s.seen(VALIDER, before + 1);
+    await s.frames(3);
+    await s.tap(POS.confirm.x + 20, POS.confirm.y + 15);
+    expect((await shown(s)).step).toBe(1);
+    await s.close();
+  });
 });
 
 describe("a quick double tap", () => {

@@ -2,11 +2,12 @@ import type { Ratio } from "../../../lib/graphics/ratio";
 import { SpriteUtils, isDrawable } from "../../../lib/graphics/sprite_utils";
 import type { Point } from "../../../lib/scene/screen_base";
 import { DeviceMgr } from "../../../lib/utils/device_mgr";
+import { ResMgr } from "../../../lib/utils/resmgr";
 import { ProfilMgr } from "../../data/profil_mgr";
 import { ID_SCENE_INTRO_VIDEO, ID_SCENE_PLAYER } from "../../screen/scene_ids";
 import { VideoSupMgr } from "../../utils/video_sup_mgr";
 import { SceneBase } from "../scene_base";
-import { ID_STEP_AVATAR, ID_STEP_LEAVE, ID_STEP_PSEUDO, type ProfilStep } from "./step/profil_step";
+import { ID_STEP_AVATAR, ID_STEP_LEAVE, ID_STEP_PSEUDO, PATH_IMG_RETOUR, type ProfilStep } from "./step/profil_step";
 import { ProfilStep0 } from "./step/profil_step_0";
 import { ProfilStep1 } from "./step/profil_step_1";
 import { ProfilStep2 } from "./step/profil_step_2";
@@ -125,6 +126,8 @@ export class ScreenProfil extends SceneBase {
   }
 
   override processMouseDown(pos: Point, _idTouch: number): void {
+    // A button whose picture never came cannot be seen or hit: each press asks for it again.
+    for (const path of [PATH_IMG_PREVIOUS, PATH_IMG_NEXT, PATH_IMG_VALIDER, PATH_IMG_RETOUR]) ResMgr.askAgain(path);
     this._pressTaken = performance.now() - this._stepShownAt >= STEP_TAP_GUARD_MS;
     if (this._pressTaken) this._step()?.processMouseDown(pos);
   }
