@@ -3,7 +3,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { allowPageErrors, launch, UA_ANDROID } from "./browser";
-import { enterAsSlot0, FILM_INTRO, FILM_OPENING, idleOn, openShell, POS, START_SCREEN_MARK, type ShellPage } from "./shell_page";
+import { enterAsSlot0, FILM_INTRO, FILM_OPENING, idleOn, openShell, POS, START_SCREEN_MARK, toProfileScreen, type ShellPage } from "./shell_page";
 import { START_TIMEOUT_MS } from "../../lib/utils/video_player";
 
 let browser: Browser;
@@ -82,10 +82,7 @@ describe("a picture whose first request fails", () => {
         }),
     });
     allowPageErrors(s.page, /0_all_btn_valider\.png/);
-    await s.seen(FILM_OPENING);
-    await idleOn(s, 38);
-    await s.tap(POS.center.x, POS.center.y);
-    await idleOn(s, 1);
+    await toProfileScreen(s);
     await s.seen(VALIDER, 2);
     await s.tap(POS.avatar0.x, POS.avatar0.y);
     await s.tap(POS.confirm.x, POS.confirm.y);
@@ -112,10 +109,7 @@ describe("a picture whose first request fails", () => {
         }),
     });
     allowPageErrors(s.page, /0_all_btn_valider(_hover)?\.png/);
-    await s.seen(FILM_OPENING);
-    await idleOn(s, 38);
-    await s.tap(POS.center.x, POS.center.y);
-    await idleOn(s, 1);
+    await toProfileScreen(s);
     await s.seen(VALIDER, 8, 20_000);
     await s.page.waitForTimeout(300);
     await s.tap(POS.avatar0.x, POS.avatar0.y);
@@ -137,10 +131,7 @@ describe("a picture whose first request fails", () => {
 describe("a quick double tap", () => {
   it("on a named profile's confirm shows the welcome instead of leaving through it", async () => {
     const s = await openShell(browser, { storage: { pseudo_0: "LEA", scene_0: "3" } });
-    await s.seen(FILM_OPENING);
-    await idleOn(s, 38);
-    await s.tap(POS.center.x, POS.center.y);
-    await idleOn(s, 1);
+    await toProfileScreen(s);
     await s.tap(POS.avatar0.x, POS.avatar0.y);
     await s.page.mouse.dblclick(POS.confirm.x, POS.confirm.y);
     await s.frames(2);

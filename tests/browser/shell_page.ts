@@ -142,12 +142,17 @@ export async function idleOn(s: ShellPage, scene: number, timeout = 15_000): Pro
   await expect.poll(atRest, { timeout, message: `scene ${scene} at rest` }).toBe(true);
 }
 
-/** From the opening film to the profile screen, then a stored profile in slot 0 to its last scene. */
-export async function enterAsSlot0(s: ShellPage): Promise<void> {
+/** From the opening film, skipped by a tap, to the profile screen at rest. */
+export async function toProfileScreen(s: ShellPage): Promise<void> {
   await s.seen(FILM_OPENING);
   await idleOn(s, 38);
   await s.tap(POS.center.x, POS.center.y);
   await idleOn(s, 1);
+}
+
+/** From the opening film to the profile screen, then a stored profile in slot 0 to its last scene. */
+export async function enterAsSlot0(s: ShellPage): Promise<void> {
+  await toProfileScreen(s);
   await s.tap(POS.avatar0.x, POS.avatar0.y);
   await s.tap(POS.confirm.x, POS.confirm.y);
   await s.tap(POS.confirm.x, POS.confirm.y);

@@ -17,6 +17,7 @@ import {
   SHOT_DIR,
   START_SCREEN_MARK,
   TITLE_MARK,
+  toProfileScreen,
   wait,
   type ShellPage,
 } from "./shell_page";
@@ -169,10 +170,7 @@ describe("container changes in the page", () => {
 describe("films", () => {
   it("a tap on the opening film ends it at once; its own end later changes nothing", async () => {
     const s = await openShell(browser);
-    await s.seen(FILM_OPENING);
-    await idleOn(s, 38);
-    await s.tap(POS.center.x, POS.center.y);
-    await idleOn(s, 1);
+    await toProfileScreen(s);
     // The film (3 s) would have ended by now; the profile screen stays.
     await wait(3200);
     const st = await contenair(s);
@@ -294,10 +292,7 @@ describe("faults of issue 5", () => {
           Storage.prototype.getItem = refuse;
         }),
     });
-    await s.seen(FILM_OPENING);
-    await idleOn(s, 38);
-    await s.tap(POS.center.x, POS.center.y);
-    await idleOn(s, 1);
+    await toProfileScreen(s);
     await s.tap(POS.avatar0.x, POS.avatar0.y);
     await s.tap(POS.confirm.x, POS.confirm.y);
     await s.page.keyboard.type("lea");
