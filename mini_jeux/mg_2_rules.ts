@@ -41,7 +41,7 @@ export function drawRecipe(level: number, draw: Draw): Recipe {
 }
 
 /** The six reagents of the shelf: the recipe's, then others, then shuffled. */
-export function drawShelf(wanted: readonly number[], draw: Draw, shuffle: <T>(list: T[]) => T[]): number[] {
+export function drawShelf(wanted: readonly number[], draw: Draw, shuffle: (list: number[]) => number[]): number[] {
   const shelf = [...wanted];
   while (shelf.length < NB_SHELF) shelf.push(drawOther(shelf, draw));
   return shuffle(shelf);
