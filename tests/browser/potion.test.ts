@@ -63,6 +63,11 @@ afterAll(async () => {
   await browser?.close();
 });
 
+interface Row {
+  num: number;
+  units: number;
+}
+
 class Potion {
   constructor(readonly ui: UiPage) {}
   get page(): Page {
@@ -79,22 +84,39 @@ class Potion {
     await expect.poll(async () => screenOf((drawn = await this.ui.drawn())), { timeout, interval: 100, message: `the ${want} screen` }).toBe(want);
     return drawn;
   }
-  async untilNot(gone: Screen, timeout = 20_000): Promise<Screen> {
-    let s: Screen = gone;
-    await expect.poll(async () => (s = await this.screen()), { timeout, interval: 100, message: `past ${gone}` }).not.toBe(gone);
-    return s;
+  /** Waits through the drinking, the level sequence and the pause; gives the hero sequences seen. */
+  async drinkUp(): Promise<string[]> {
+    const seen: string[] = [];
+    await expect
+      .poll(
+        async () => {
+          const drawn = await this.ui.drawn();
+          for (const p of drawn) {
+            const m = /anims\/(anim_[a-z]+(?:_level)?_?\d)_\d{4}\.png$/.exec(p);
+            if (m && seen.at(-1) !== m[1]) seen.push(m[1]!);
+          }
+          return screenOf(drawn);
+        },
+        { timeout: 20_000, interval: 80, message: "past the hero's sequences" },
+      )
+      .not.toBe("hero");
+    return seen;
   }
-  /** From the recipe to the shelf, mixing it right or with one unit too many. */
-  async mix(right: boolean): Promise<void> {
+  /** The recipe as drawn, then Continue: the shelf as drawn. */
+  async openRecipe(): Promise<{ recipe: Row[]; shelf: number[] }> {
     const recipe = recipeOf(await this.until("recipe"));
     await this.tap(POS.continueTuto);
     const shelf = shelfOf(await this.until("game"));
     expect(shelf).toHaveLength(6);
     for (const r of recipe) expect(shelf).toContain(r.num);
+    return { recipe, shelf };
+  }
+  /** Mixes the recipe (or one unit too many of its first reagent) and validates. */
+  async pour(recipe: Row[], shelf: number[], right: boolean): Promise<void> {
     // the shelf takes taps 0.5 s after the recipe closes
     await this.page.waitForTimeout(600);
     const units = recipe.map((r, i) => r.units + (right || i > 0 ? 0 : 1));
-    // one unit of every reagent per round: reagents fly side by side, each takes 0.67 s
+    // one unit of every reagent per round: they fly side by side, each for 0.67 s
     for (let round = 0; round < Math.max(...units); round++) {
       for (const [i, r] of recipe.entries()) if (units[i]! > round) await this.tap([400 + 100 * shelf.indexOf(r.num), 630]);
       await this.page.waitForTimeout(800);
@@ -102,29 +124,34 @@ class Potion {
     await this.tap(POS.validate);
     await this.until("hero");
   }
+  async mix(right: boolean): Promise<string[]> {
+    const { recipe, shelf } = await this.openRecipe();
+    await this.pour(recipe, shelf, right);
+    return this.drinkUp();
+  }
+  /** The child unfolds the menu, opens the bag and picks the parents' photo. */
   async pickPhoto(): Promise<void> {
-    // a menu opened for the hint is folded by a tap elsewhere; the child unfolds it again
-    const s = await this.ui.state();
-    if (s.menu !== 1) {
-      await this.tap(POS.menu);
-      await this.ui.until((st) => st.menu === 1, "the menu unfolds");
-      await this.page.waitForTimeout(900);
-    }
+    await this.tap(POS.menu);
+    await this.ui.until((st) => st.menu === 1, "the menu unfolds");
+    await this.page.waitForTimeout(900);
     await this.tap(POS.bag);
     await this.ui.until((st) => st.popups[0] === true, "the bag opens");
     await this.page.waitForTimeout(800);
     await this.tap(POS.photo);
     await this.ui.until((st) => st.popups.every((o) => !o) && st.tool === 2, "the photo picked, the bag closed");
   }
+  pageErrors(): string[] {
+    return this.ui.logs.filter((l) => l.startsWith("page error"));
+  }
 }
 
-async function enterPotion(opts: { abort?: string[]; holdAll?: boolean } = {}): Promise<{ p: Potion; release: () => void }> {
+async function enterPotion(opts: { abort?: string[]; hold?: string } = {}): Promise<{ p: Potion; release: () => void }> {
   const ui = await openGame(browser, profile0(14));
   let release = (): void => {};
   for (const pattern of opts.abort ?? []) await ui.page.route(pattern, (r) => r.abort());
-  if (opts.holdAll) {
+  if (opts.hold) {
     const gate = new Promise<void>((r) => (release = r));
-    await ui.page.route(`**${DIR}BG_jeu_potion.jpg`, async (r) => {
+    await ui.page.route(opts.hold, async (r) => {
       await gate;
       await r.continue();
     });
@@ -141,53 +168,106 @@ describe("potion game", () => {
       await p.ui.shot("potion_tuto");
       await p.tap(POS.continueTuto);
       const sizes: number[] = [];
+      const sequences: string[][] = [];
       for (let k = 0; k < 3; k++) {
-        const recipe = recipeOf(await p.until("recipe"));
+        const { recipe, shelf } = await p.openRecipe();
         sizes.push(recipe.length);
-        if (k === 1) await p.ui.shot("potion_recipe");
-        await p.mix(true);
+        await p.pour(recipe, shelf, true);
         if (k === 0) await p.ui.shot("potion_drink");
-        await p.untilNot("hero");
+        sequences.push(await p.drinkUp());
       }
       expect(sizes).toEqual([3, 4, 4]);
+      expect(sequences).toEqual([
+        ["anim_potion_level_4", "anim_leveldown_4"],
+        ["anim_potion_level_3", "anim_leveldown_3"],
+        ["anim_potion_level_2", "anim_leveldown_2"],
+      ]);
       await p.until("win");
       await p.ui.shot("potion_win");
       expect(await p.ui.run("localStorage.getItem('tresor_bag_120')")).toBeNull();
       await p.tap(POS.continueEnd);
       await expect.poll(() => p.ui.run("localStorage.getItem('tresor_bag_120')"), { timeout: 10_000 }).toBe("");
-      expect(p.ui.logs.filter((l) => l.startsWith("page error"))).toEqual([]);
+      expect(p.pageErrors()).toEqual([]);
     } finally {
       await p.ui.close();
     }
   });
 
-  it("four wrong potions lose; the hint's menu takes no tap meant for Continue; the help works after Replay", async () => {
+  it("four wrong potions lose; Continue under the hint's menu reaches the game; one press passes one screen", async () => {
     const { p } = await enterPotion();
     try {
       await p.until("tuto");
       await p.tap(POS.continueTuto);
-      for (let k = 0; k < 3; k++) {
-        await p.mix(false);
-        await p.untilNot("hero");
-      }
-      // the third wrong potion in a row: the photo blinks and the menu unfolds over the recipe
-      const hinted = await p.ui.until((s) => s.blink === 2 && s.menu === 1, "the bag hint");
-      expect(hinted.popups).toEqual([false, false, false]);
+      const sequences: string[][] = [];
+      for (let k = 0; k < 3; k++) sequences.push(await p.mix(false));
+      expect(sequences).toEqual([
+        ["anim_potion_level_4", "anim_levelup_4"],
+        ["anim_potion_level_5", "anim_perdu5"],
+        ["anim_potion_level_5", "anim_perdu5"],
+      ]);
+      // the third wrong potion in a row: the photo is to blink and the menu unfolds over the recipe
+      await p.ui.until((s) => s.blink === 2 && s.menu === 1, "the bag hint");
       await p.page.waitForTimeout(900);
       await p.ui.shot("potion_hint");
-      // Continue lies under the unfolded bag button: the tap goes to the game
-      await p.tap(POS.continueTuto);
-      await p.until("game");
+      // Continue lies under the unfolded bag button: the tap goes to the game, not to the bag
+      const { recipe, shelf } = await p.openRecipe();
       const s = await p.ui.state();
-      expect([s.scene, s.popups]).toEqual([14, [false, false, false]]);
-      await p.ui.shot("potion_game");
-      // back to a recipe: a wrong potion, the fourth, loses
-      await p.page.waitForTimeout(600);
-      await p.tap(POS.validate);
-      await p.ui.frames(4);
-      expect(await p.screen()).toBe("game");
-      await p.untilNot("game", 1000).catch(() => {});
-      await p.page.waitForTimeout(200);
+      expect([s.scene, s.popups, s.changing]).toEqual([14, [false, false, false], false]);
+      await p.pour(recipe, shelf, false);
+      await p.drinkUp();
+      await p.until("lose");
+      await p.ui.shot("potion_lose");
+      // inside both Replay and the tutorial's Continue: Replay shows the tutorial, and stops there
+      await p.tap([620, 580]);
+      await p.ui.frames(6);
+      expect(await p.screen()).toBe("tuto");
+      expect(p.pageErrors()).toEqual([]);
+    } finally {
+      await p.ui.close();
+    }
+  });
+
+  it("the photo after three wrong potions: two levels down, then any wrong potion loses; after Replay it helps again", async () => {
+    const { p } = await enterPotion();
+    try {
+      await p.until("tuto");
+      await p.tap(POS.continueTuto);
+      for (let k = 0; k < 3; k++) await p.mix(false);
+      await p.openRecipe();
+      await p.pickPhoto();
+      expect(await p.drinkUp()).toEqual(["anim_leveldown_5", "anim_leveldown_4"]);
+      // a recipe at level 1, four reagents
+      const next = await p.openRecipe();
+      expect(next.recipe).toHaveLength(4);
+      await p.pour(next.recipe, next.shelf, false);
+      await p.drinkUp();
+      await p.until("lose");
+      await p.tap(POS.replay);
+      await p.until("tuto");
+      await p.tap(POS.continueTuto);
+      await p.openRecipe();
+      // the photo is still the selected tool: picking it again reaches the game
+      await p.pickPhoto();
+      expect(await p.drinkUp()).toEqual(["anim_leveldown_4", "anim_leveldown_3"]);
+      expect(recipeOf(await p.until("recipe"))).toHaveLength(4);
+      expect(p.pageErrors()).toEqual([]);
+    } finally {
+      await p.ui.close();
+    }
+  });
+
+  it("a photo picked while the game loads helps once it is ready", async () => {
+    const { p, release } = await enterPotion({ hold: `**${DIR}BG_jeu_potion.jpg` });
+    try {
+      await p.until("loading");
+      await p.pickPhoto();
+      await p.ui.frames(10);
+      expect(await p.screen()).toBe("loading");
+      release();
+      expect(await p.drinkUp()).toEqual(["anim_leveldown_4", "anim_leveldown_3"]);
+      // from level 2 the help leaves a recipe at level 0
+      expect(recipeOf(await p.until("recipe"))).toHaveLength(4);
+      expect(p.pageErrors()).toEqual([]);
     } finally {
       await p.ui.close();
     }
