@@ -2,10 +2,11 @@
 // positions. The recipe and the shelf are read from the pictures the canvas draws.
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launch } from "./browser";
+import { launch, UA_IPAD } from "./browser";
 import { enterGame, openGame, profile0, type UiPage } from "./ui_page";
 
 const DIR = "/src/img/minigames/2/";
+const SND = "/src/audio/minigames/2/";
 const POS = {
   continueTuto: [640, 600],
   validate: [645, 295],
@@ -69,12 +70,28 @@ interface Row {
 }
 
 class Potion {
-  constructor(readonly ui: UiPage) {}
+  /** Page pixels of design point (x, y): x × coeff + originX, y × coeff. */
+  coeff = 1;
+  originX = 0;
+  constructor(
+    readonly ui: UiPage,
+    readonly touch = false,
+  ) {}
   get page(): Page {
     return this.ui.page;
   }
   async tap(p: readonly [number, number]): Promise<void> {
-    await this.ui.tap(p[0], p[1]);
+    const x = this.originX + p[0] * this.coeff, y = p[1] * this.coeff;
+    if (this.touch) await this.page.touchscreen.tap(x, y);
+    else await this.page.mouse.click(x, y);
+    await this.ui.frames(2);
+  }
+  /** A tablet's screen of another shape: the height fills it, the plane is centred. */
+  async resizeTablet(width: number, height: number): Promise<void> {
+    await this.page.setViewportSize({ width, height });
+    this.coeff = height / 720;
+    this.originX = Math.round((width - 1280 * this.coeff) / 2);
+    await this.ui.frames(4);
   }
   async screen(): Promise<Screen> {
     return screenOf(await this.ui.drawn());
@@ -112,7 +129,7 @@ class Potion {
     return { recipe, shelf };
   }
   /** Mixes the recipe (or one unit too many of its first reagent) and validates. */
-  async pour(recipe: Row[], shelf: number[], right: boolean): Promise<void> {
+  async pour(recipe: Row[], shelf: number[], right: boolean, shot?: string): Promise<void> {
     // the shelf takes taps 0.5 s after the recipe closes
     await this.page.waitForTimeout(600);
     const units = recipe.map((r, i) => r.units + (right || i > 0 ? 0 : 1));
@@ -121,6 +138,7 @@ class Potion {
       for (const [i, r] of recipe.entries()) if (units[i]! > round) await this.tap([400 + 100 * shelf.indexOf(r.num), 630]);
       await this.page.waitForTimeout(800);
     }
+    if (shot) await this.ui.shot(shot);
     await this.tap(POS.validate);
     await this.until("hero");
   }
@@ -145,8 +163,8 @@ class Potion {
   }
 }
 
-async function enterPotion(opts: { abort?: string[]; hold?: string } = {}): Promise<{ p: Potion; release: () => void }> {
-  const ui = await openGame(browser, profile0(14));
+async function enterPotion(opts: { abort?: string[]; hold?: string; tablet?: boolean } = {}): Promise<{ p: Potion; release: () => void }> {
+  const ui = await openGame(browser, profile0(14), opts.tablet ? { ua: UA_IPAD, touch: true } : {});
   let release = (): void => {};
   for (const pattern of opts.abort ?? []) await ui.page.route(pattern, (r) => r.abort());
   if (opts.hold) {
@@ -157,7 +175,7 @@ async function enterPotion(opts: { abort?: string[]; hold?: string } = {}): Prom
     });
   }
   await enterGame(ui, 14);
-  return { p: new Potion(ui), release };
+  return { p: new Potion(ui, opts.tablet), release };
 }
 
 describe("potion game", () => {
@@ -268,6 +286,48 @@ describe("potion game", () => {
       // from level 2 the help leaves a recipe at level 0
       expect(recipeOf(await p.until("recipe"))).toHaveLength(4);
       expect(p.pageErrors()).toEqual([]);
+    } finally {
+      await p.ui.close();
+    }
+  });
+
+  it("on a tablet, by touch: a failed picture and a failed sound still reach play; 4:3; the back button asks for scene 12", async () => {
+    const { p } = await enterPotion({ abort: [`**${DIR}perso_guepe.png`, `**${SND}1_J2_pfft.*`], tablet: true });
+    try {
+      await p.until("tuto");
+      expect(p.ui.logs.some((l) => l.startsWith("Erreur lors du chargement du fichier") && l.endsWith("perso_guepe.png"))).toBe(true);
+      await p.resizeTablet(1024, 768);
+      await p.ui.shot("potion_tuto_43");
+      await p.tap(POS.continueTuto);
+      await p.until("recipe");
+      await p.ui.shot("potion_recipe_43");
+      const { recipe, shelf } = await p.openRecipe();
+      await p.pour(recipe, shelf, true, "potion_game_43");
+      expect(await p.drinkUp()).toEqual(["anim_potion_level_4", "anim_leveldown_4"]);
+      await p.until("recipe");
+      await p.resizeTablet(1280, 720);
+      const next = await p.openRecipe();
+      await p.pour(next.recipe, next.shelf, false, "potion_game");
+      await p.drinkUp();
+      expect(p.pageErrors()).toEqual([]);
+      await p.tap(POS.back);
+      await p.ui.until((s) => s.scene === 12 || p.ui.logs.some((l) => l.includes("no scene 12")), "scene 12 asked for");
+    } finally {
+      await p.ui.close();
+    }
+  });
+
+  it("the lose screen at 4:3 on a tablet", async () => {
+    const { p } = await enterPotion({ tablet: true });
+    try {
+      await p.until("tuto");
+      await p.tap(POS.continueTuto);
+      for (let k = 0; k < 4; k++) await p.mix(false);
+      await p.until("lose");
+      await p.resizeTablet(1024, 768);
+      await p.ui.shot("potion_lose_43");
+      await p.tap(POS.replay);
+      await p.until("tuto");
     } finally {
       await p.ui.close();
     }

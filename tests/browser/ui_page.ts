@@ -61,8 +61,9 @@ const STATE_JS = `import("/main.ts").then(({ _sceneMgr }) => {
   }));
 })`;
 
-export async function openGame(browser: Browser, storage: Record<string, string>): Promise<UiPage> {
-  const context = await browser.newContext({ viewport: { width: 1280, height: 720 }, userAgent: UA_DESKTOP });
+/** A 1280 x 720 page; `dev` names another user agent (a tablet's, say) and touch input. */
+export async function openGame(browser: Browser, storage: Record<string, string>, dev: { ua?: string; touch?: boolean } = {}): Promise<UiPage> {
+  const context = await browser.newContext({ viewport: { width: 1280, height: 720 }, userAgent: dev.ua ?? UA_DESKTOP, hasTouch: dev.touch ?? false });
   const page = await context.newPage();
   const logs: string[] = [];
   page.on("console", (m) => logs.push(m.text()));
