@@ -367,10 +367,10 @@ function drinkPose(level: number) {
     const lift = span(b, 0.05, 0.3) - span(b, 0.78, 0.98);
     const tip = span(b, 0.32, 0.45) - span(b, 0.65, 0.76);
     const drinking = tip > 0.3;
-    const hic = i > 15 ? bump((i - 15) / 4) : 0;
+    const hic = i > 15 ? bump((i - 15) / 3) : 0;
     return {
       nose: level,
-      mood: drinking || hic > 0 ? "o" : "smile",
+      mood: drinking || hic > 0.05 ? "o" : "smile",
       eyes: drinking ? "closed" : "open",
       tilt: -0.16 * tip,
       flask: lift,
