@@ -16,6 +16,9 @@ const POS = {
   menu: [640, 699],
   bag: [640, 599],
   photo: [715, 180],
+  home: [520, 656],
+  map: [760, 656],
+  mapRight: [1011, 654],
 } as const;
 
 type Screen = "loading" | "tuto" | "recipe" | "game" | "hero" | "win" | "lose" | "other";
@@ -328,6 +331,43 @@ describe("potion game", () => {
       await p.ui.shot("potion_lose_43");
       await p.tap(POS.replay);
       await p.until("tuto");
+    } finally {
+      await p.ui.close();
+    }
+  });
+
+  it("a second visit through the map: the game loads again and plays from its tutorial", async () => {
+    const { p } = await enterPotion();
+    try {
+      await p.until("tuto");
+      await p.tap(POS.continueTuto);
+      await p.until("recipe");
+      await p.tap(POS.menu);
+      await p.ui.until((s) => s.menu === 1, "the menu unfolds");
+      await p.page.waitForTimeout(900);
+      await p.tap(POS.home);
+      await p.ui.until((s) => s.scene === 3 && !s.changing, "the start screen");
+      await p.page.waitForTimeout(1000);
+      await p.tap(POS.menu);
+      await p.ui.until((s) => s.menu === 1, "the menu unfolds on the start screen");
+      await p.page.waitForTimeout(900);
+      await p.tap(POS.map);
+      await p.ui.until((s) => s.popups[1] === true, "the map opens");
+      await p.page.waitForTimeout(900);
+      // the garden row's far end: hold the right arrow until the map stops
+      await p.page.mouse.move(...POS.mapRight);
+      await p.page.mouse.down();
+      await p.page.waitForTimeout(3200);
+      await p.page.mouse.up();
+      const { deltaX } = await p.ui.state();
+      expect(deltaX).toBeLessThan(-600);
+      // scene 14's circle sits 646 right of the row's centre, 44 above its line
+      await p.tap([1040 + 646 + deltaX, 159]);
+      await p.ui.until((s) => s.scene === 14 && !s.changing, "the potion game again", 20_000);
+      await p.until("tuto");
+      await p.tap(POS.continueTuto);
+      expect(recipeOf(await p.until("recipe"))).toHaveLength(3);
+      expect(p.pageErrors()).toEqual([]);
     } finally {
       await p.ui.close();
     }
