@@ -3,8 +3,8 @@
 // the pop-ups and the hero whose nose grows and shrinks. Every hero frame is
 // drawn in design units and shifted by its sequence's place on screen, so the
 // drinking, level-down and level-up frames line up with each other.
-import { type Ctx, INK, PAL, circle, ellipse, rrect, poly, smooth, curve, line, withT, vgrad, rng, star, sparkle, text, lerp, bump, span, ease, arch, TYPE_FONT } from "../paint/core.ts";
-import { drawHero, HERO, type HeroOpts } from "../paint/hero.ts";
+import { type Ctx, INK, PAL, fillStroke, circle, ellipse, rrect, poly, smooth, curve, line, withT, vgrad, rng, star, sparkle, text, lerp, bump, span, ease, arch, TYPE_FONT } from "../paint/core.ts";
+import { drawHero, heroMouth, HERO, type HeroOpts } from "../paint/hero.ts";
 import { wasp, cloud } from "../paint/critters.ts";
 import { pushButton } from "../art/shell.ts";
 import type { ModPicture, ModSequence, ModSound, ModuleKit } from "./types.ts";
@@ -271,23 +271,8 @@ function flaskAt(ctx: Ctx, x: number, y: number, rot: number, fill: number): voi
 
 /** The mood's mouth, drawn again under a big nose that hides the usual one. */
 function mouthAt(ctx: Ctx, x: number, y: number, mood: Mood): void {
-  switch (mood) {
-    case "smile":
-      curve(ctx, [[x - 10, y - 2], [x, y + 4], [x + 10, y - 2]], 3.5);
-      break;
-    case "laugh":
-      arch(ctx, x - 11, y - 4, x, y + 14, x + 11, y - 4, "#8a1f3a", 3, INK);
-      break;
-    case "o":
-      ellipse(ctx, x, y + 2, 5, 6, "#8a1f3a", 3);
-      break;
-    case "flat":
-      curve(ctx, [[x - 8, y], [x + 8, y]], 3.5);
-      break;
-    case "sad":
-      curve(ctx, [[x - 10, y + 4], [x, y - 2], [x + 10, y + 4]], 3.5);
-      break;
-  }
+  if (mood === "sad") curve(ctx, [[x - 10, y + 4], [x, y - 2], [x + 10, y + 4]], 3.5);
+  else heroMouth(ctx, x, y, mood);
 }
 
 /** The hero in design units, feet on HERO_FEET, with the pose's nose. */
@@ -460,11 +445,7 @@ function bowl(ctx: Ctx): void {
   ctx.quadraticCurveTo(20, 150, 110, 152);
   ctx.quadraticCurveTo(200, 150, 208, 60);
   ctx.closePath();
-  ctx.fillStyle = "#5b6bd8";
-  ctx.fill();
-  ctx.lineWidth = 5;
-  ctx.strokeStyle = INK;
-  ctx.stroke();
+  fillStroke(ctx, "#5b6bd8", 5);
   ellipse(ctx, 110, 60, 98, 20, "#7ee04a", 5);
   for (const [x, y, r] of [[70, 58, 8], [130, 62, 10], [160, 55, 6], [100, 66, 5]] as const) circle(ctx, x, y, r, "#b6f58e", 2.5);
   ctx.globalAlpha = 0.35;
@@ -491,11 +472,7 @@ function bubble(ctx: Ctx): void {
   ctx.moveTo(440, 286);
   ctx.lineTo(470, 316);
   ctx.lineTo(472, 286);
-  ctx.fillStyle = "#ffffff";
-  ctx.fill();
-  ctx.lineWidth = 5;
-  ctx.strokeStyle = INK;
-  ctx.stroke();
+  fillStroke(ctx, "#ffffff", 5);
   // hide the seam between body and tail
   ctx.fillStyle = "#ffffff";
   ctx.fillRect(443, 282, 27, 8);

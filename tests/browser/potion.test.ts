@@ -104,7 +104,7 @@ class Potion {
     await expect.poll(async () => screenOf((drawn = await this.ui.drawn())), { timeout, interval: 100, message: `the ${want} screen` }).toBe(want);
     return drawn;
   }
-  /** Waits through the drinking, the level sequence and the pause; gives the hero sequences seen. */
+  /** Waits for the hero's sequences and through them; gives the sequences seen. */
   async drinkUp(): Promise<string[]> {
     const seen: string[] = [];
     await expect
@@ -115,11 +115,11 @@ class Potion {
             const m = /anims\/(anim_[a-z]+(?:_level)?_?\d)_\d{4}\.png$/.exec(p);
             if (m && seen.at(-1) !== m[1]) seen.push(m[1]!);
           }
-          return screenOf(drawn);
+          return seen.length > 0 && screenOf(drawn) !== "hero";
         },
-        { timeout: 20_000, interval: 80, message: "past the hero's sequences" },
+        { timeout: 20_000, interval: 80, message: "through the hero's sequences" },
       )
-      .not.toBe("hero");
+      .toBe(true);
     return seen;
   }
   /** The recipe as drawn, then Continue: the shelf as drawn. */
@@ -181,10 +181,20 @@ async function enterPotion(opts: { abort?: string[]; hold?: string; tablet?: boo
   return { p: new Potion(ui, opts.tablet), release };
 }
 
+/** Enters the game, runs the steps, and checks that no page error came on the way. */
+async function playing(opts: Parameters<typeof enterPotion>[0], steps: (p: Potion, release: () => void) => Promise<void>): Promise<void> {
+  const { p, release } = await enterPotion(opts);
+  try {
+    await steps(p, release);
+    expect(p.pageErrors()).toEqual([]);
+  } finally {
+    await p.ui.close();
+  }
+}
+
 describe("potion game", () => {
   it("three right potions win; the end screen's Continue gives treasure 12", async () => {
-    const { p } = await enterPotion();
-    try {
+    await playing({}, async (p) => {
       await p.until("tuto");
       await p.ui.shot("potion_tuto");
       await p.tap(POS.continueTuto);
@@ -208,15 +218,11 @@ describe("potion game", () => {
       expect(await p.ui.run("localStorage.getItem('tresor_bag_120')")).toBeNull();
       await p.tap(POS.continueEnd);
       await expect.poll(() => p.ui.run("localStorage.getItem('tresor_bag_120')"), { timeout: 10_000 }).toBe("");
-      expect(p.pageErrors()).toEqual([]);
-    } finally {
-      await p.ui.close();
-    }
+    });
   });
 
   it("four wrong potions lose; Continue under the hint's menu reaches the game; one press passes one screen", async () => {
-    const { p } = await enterPotion();
-    try {
+    await playing({}, async (p) => {
       await p.until("tuto");
       await p.tap(POS.continueTuto);
       const sequences: string[][] = [];
@@ -242,15 +248,11 @@ describe("potion game", () => {
       await p.tap([620, 580]);
       await p.ui.frames(6);
       expect(await p.screen()).toBe("tuto");
-      expect(p.pageErrors()).toEqual([]);
-    } finally {
-      await p.ui.close();
-    }
+    });
   });
 
   it("the photo after three wrong potions: two levels down, then any wrong potion loses; after Replay it helps again", async () => {
-    const { p } = await enterPotion();
-    try {
+    await playing({}, async (p) => {
       await p.until("tuto");
       await p.tap(POS.continueTuto);
       for (let k = 0; k < 3; k++) await p.mix(false);
@@ -271,15 +273,11 @@ describe("potion game", () => {
       await p.pickPhoto();
       expect(await p.drinkUp()).toEqual(["anim_leveldown_4", "anim_leveldown_3"]);
       expect(recipeOf(await p.until("recipe"))).toHaveLength(4);
-      expect(p.pageErrors()).toEqual([]);
-    } finally {
-      await p.ui.close();
-    }
+    });
   });
 
   it("a photo picked while the game loads helps once it is ready", async () => {
-    const { p, release } = await enterPotion({ hold: `**${DIR}BG_jeu_potion.jpg` });
-    try {
+    await playing({ hold: `**${DIR}BG_jeu_potion.jpg` }, async (p, release) => {
       await p.until("loading");
       await p.pickPhoto();
       await p.ui.frames(10);
@@ -288,15 +286,11 @@ describe("potion game", () => {
       expect(await p.drinkUp()).toEqual(["anim_leveldown_4", "anim_leveldown_3"]);
       // from level 2 the help leaves a recipe at level 0
       expect(recipeOf(await p.until("recipe"))).toHaveLength(4);
-      expect(p.pageErrors()).toEqual([]);
-    } finally {
-      await p.ui.close();
-    }
+    });
   });
 
   it("on a tablet, by touch: a failed picture and a failed sound still reach play; 4:3; the back button asks for scene 12", async () => {
-    const { p } = await enterPotion({ abort: [`**${DIR}perso_guepe.png`, `**${SND}1_J2_pfft.*`], tablet: true });
-    try {
+    await playing({ abort: [`**${DIR}perso_guepe.png`, `**${SND}1_J2_pfft.*`], tablet: true }, async (p) => {
       await p.until("tuto");
       expect(p.ui.logs.some((l) => l.startsWith("Erreur lors du chargement du fichier") && l.endsWith("perso_guepe.png"))).toBe(true);
       await p.resizeTablet(1024, 768);
@@ -312,17 +306,13 @@ describe("potion game", () => {
       const next = await p.openRecipe();
       await p.pour(next.recipe, next.shelf, false, "potion_game");
       await p.drinkUp();
-      expect(p.pageErrors()).toEqual([]);
       await p.tap(POS.back);
       await p.ui.until((s) => s.scene === 12 || p.ui.logs.some((l) => l.includes("no scene 12")), "scene 12 asked for");
-    } finally {
-      await p.ui.close();
-    }
+    });
   });
 
   it("the lose screen at 4:3 on a tablet", async () => {
-    const { p } = await enterPotion({ tablet: true });
-    try {
+    await playing({ tablet: true }, async (p) => {
       await p.until("tuto");
       await p.tap(POS.continueTuto);
       for (let k = 0; k < 4; k++) await p.mix(false);
@@ -331,14 +321,11 @@ describe("potion game", () => {
       await p.ui.shot("potion_lose_43");
       await p.tap(POS.replay);
       await p.until("tuto");
-    } finally {
-      await p.ui.close();
-    }
+    });
   });
 
   it("a second visit through the map: the game loads again and plays from its tutorial", async () => {
-    const { p } = await enterPotion();
-    try {
+    await playing({}, async (p) => {
       await p.until("tuto");
       await p.tap(POS.continueTuto);
       await p.until("recipe");
@@ -367,9 +354,6 @@ describe("potion game", () => {
       await p.until("tuto");
       await p.tap(POS.continueTuto);
       expect(recipeOf(await p.until("recipe"))).toHaveLength(3);
-      expect(p.pageErrors()).toEqual([]);
-    } finally {
-      await p.ui.close();
-    }
+    });
   });
 });
