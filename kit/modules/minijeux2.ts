@@ -3,7 +3,7 @@
 // the pop-ups and the hero whose nose grows and shrinks. Every hero frame is
 // drawn in design units and shifted by its sequence's place on screen, so the
 // drinking, level-down and level-up frames line up with each other.
-import { type Ctx, INK, PAL, fillStroke, circle, ellipse, rrect, poly, smooth, curve, line, withT, vgrad, rng, star, sparkle, text, lerp, bump, span, ease, arch, TYPE_FONT } from "../paint/core.ts";
+import { type Ctx, INK, PAL, fillStroke, circle, ellipse, rrect, poly, smooth, curve, line, withT, vgrad, rng, star, sparkle, text, lerp, bump, span, ease, arch } from "../paint/core.ts";
 import { drawHero, heroMouth, HERO, type HeroOpts } from "../paint/hero.ts";
 import { wasp, cloud } from "../paint/critters.ts";
 import { pushButton } from "../art/shell.ts";
@@ -502,7 +502,7 @@ function tutorial(ctx: Ctx): void {
   text(ctx, "La potion du nez", 440, 70, 46, "#ff5d8f", { outline: INK });
   const lines: [string, (x: number, y: number) => void][] = [
     ["Regarde bien la recette.", (x, y) => withT(ctx, x, y, 0, 0.5, 0.5, () => { rrect(ctx, -40, -46, 80, 92, 8, "#ffffff", 6); for (const yy of [-22, 0, 22]) line(ctx, [[-24, yy], [24, yy]], 6); })],
-    ["Touche les ingrédients pour les verser dans le bol.", (x, y) => withT(ctx, x, y, 0, 0.6, 0.6, () => strawberry(ctx))],
+    ["Touche les ingrédients pour remplir le bol.", (x, y) => withT(ctx, x, y, 0, 0.6, 0.6, () => strawberry(ctx))],
     ["Touche la bulle pour en retirer un.", (x, y) => withT(ctx, x, y, 0, 0.5, 0.5, () => { rrect(ctx, -44, -34, 88, 60, 18, "#ffffff", 6); withT(ctx, 0, -4, 0, 0.5, 0.5, () => carrot(ctx)); })],
     ["Puis touche Valider.", (x, y) => withT(ctx, x, y, 0, 0.5, 0.5, () => { circle(ctx, 0, 0, 42, "#47c15a", 6); line(ctx, [[-20, 0], [-4, 16], [22, -16]], 12, "#ffffff"); })],
   ];
@@ -524,7 +524,7 @@ function recipeCard(ctx: Ctx): void {
   // the banner stays above the first row (its pictures start at y 67)
   rrect(ctx, 300, 8, 280, 50, 20, "#ff5d8f", 4);
   text(ctx, "La recette", 440, 34, 32, "#ffffff", { outline: INK });
-  text(ctx, "Retiens bien la recette, puis touche OK.", 440, 505, 28, INK, { font: TYPE_FONT, maxW: 760 });
+  text(ctx, "Retiens bien la recette, puis touche Continuer.", 440, 505, 28, INK, { maxW: 760 });
   for (const [x, y] of [[70, 120], [810, 130], [90, 420], [790, 410]] as const) sparkle(ctx, x, y, 12, "#ffd23f");
 }
 

@@ -193,8 +193,8 @@ async function playing(opts: Parameters<typeof enterPotion>[0], steps: (p: Potio
 }
 
 describe("potion game", () => {
-  it("three right potions win; the end screen's Continue gives treasure 12", async () => {
-    await playing({}, async (p) => {
+  it("three right potions win, on a tablet by touch; the end screen's Continue gives treasure 12", async () => {
+    await playing({ tablet: true }, async (p) => {
       await p.until("tuto");
       await p.ui.shot("potion_tuto");
       await p.tap(POS.continueTuto);
@@ -215,6 +215,8 @@ describe("potion game", () => {
       ]);
       await p.until("win");
       await p.ui.shot("potion_win");
+      await p.resizeTablet(1024, 768);
+      await p.ui.shot("potion_win_43");
       expect(await p.ui.run("localStorage.getItem('tresor_bag_120')")).toBeNull();
       await p.tap(POS.continueEnd);
       await expect.poll(() => p.ui.run("localStorage.getItem('tresor_bag_120')"), { timeout: 10_000 }).toBe("");

@@ -229,4 +229,19 @@ describe("potion game", () => {
     press(640, 290);
     expect(game.m_GameState).toBe("game");
   });
+
+  it("the hand cursor over what acts: Continue, the bowl, the validate button once the bowl holds something", () => {
+    const cursor = fakeContext();
+    game = new MiniJeux2(cursor.ctx);
+    start();
+    const at = (x: number, y: number): string => {
+      game.processMouseMove(x, y);
+      return cursor.canvas.style.cursor;
+    };
+    expect([at(600, 560), at(100, 100)]).toEqual(["pointer", "auto"]);
+    toShelf();
+    expect([at(700, 450), at(640, 290), at(400, 630)]).toEqual(["pointer", "auto", "auto"]);
+    pour(game.m_Offer[0]!, 1);
+    expect(at(640, 290)).toBe("pointer");
+  });
 });
