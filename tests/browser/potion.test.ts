@@ -167,7 +167,7 @@ class Potion {
 }
 
 async function enterPotion(opts: { abort?: string[]; hold?: string; tablet?: boolean } = {}): Promise<{ p: Potion; release: () => void }> {
-  const ui = await openGame(browser, profile0(14), opts.tablet ? { ua: UA_IPAD, touch: true } : {});
+  const ui = await openGame(browser, profile0(14), "index.html", opts.tablet ? { ua: UA_IPAD, touch: true } : {});
   let release = (): void => {};
   for (const pattern of opts.abort ?? []) await ui.page.route(pattern, (r) => r.abort());
   if (opts.hold) {

@@ -61,8 +61,16 @@ const STATE_JS = `import("/main.ts").then(({ _sceneMgr }) => {
   }));
 })`;
 
-/** A 1280 x 720 page; `dev` names another user agent (a tablet's, say) and touch input. */
-export async function openGame(browser: Browser, storage: Record<string, string>, dev: { ua?: string; touch?: boolean } = {}): Promise<UiPage> {
+/**
+ * `address` is the page from the site root, e.g. "app.html?device-platform=Android";
+ * `dev` names another user agent (a tablet's, say) and touch input.
+ */
+export async function openGame(
+  browser: Browser,
+  storage: Record<string, string>,
+  address = "index.html",
+  dev: { ua?: string; touch?: boolean } = {},
+): Promise<UiPage> {
   const context = await browser.newContext({ viewport: { width: 1280, height: 720 }, userAgent: dev.ua ?? UA_DESKTOP, hasTouch: dev.touch ?? false });
   const page = await context.newPage();
   const logs: string[] = [];
@@ -142,7 +150,7 @@ export async function openGame(browser: Browser, storage: Record<string, string>
     },
     close: () => context.close(),
   };
-  await page.goto(`${inject("baseUrl")}/index.html`);
+  await page.goto(`${inject("baseUrl")}/${address}`);
   return ui;
 }
 
