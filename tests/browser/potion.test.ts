@@ -166,8 +166,9 @@ class Potion {
   }
 }
 
-async function enterPotion(opts: { abort?: string[]; hold?: string; tablet?: boolean } = {}): Promise<{ p: Potion; release: () => void }> {
-  const ui = await openGame(browser, profile0(14), "index.html", opts.tablet ? { ua: UA_IPAD, touch: true } : {});
+async function enterPotion(opts: { abort?: string[]; hold?: string; tablet?: boolean; android?: boolean } = {}): Promise<{ p: Potion; release: () => void }> {
+  const address = opts.android ? "app.html?device-platform=Android" : "index.html";
+  const ui = await openGame(browser, profile0(14), address, opts.tablet ? { ua: UA_IPAD, touch: true } : {});
   let release = (): void => {};
   for (const pattern of opts.abort ?? []) await ui.page.route(pattern, (r) => r.abort());
   if (opts.hold) {
@@ -356,6 +357,21 @@ describe("potion game", () => {
       await p.until("tuto");
       await p.tap(POS.continueTuto);
       expect(recipeOf(await p.until("recipe"))).toHaveLength(3);
+    });
+  });
+
+  it("on the Android app the game's sounds are the device's native media and play", async () => {
+    await playing({ android: true }, async (p) => {
+      await p.until("tuto");
+      await p.tap(POS.continueTuto);
+      await p.mix(true);
+      const plays = (await p.ui.run(
+        `Object.fromEntries(window.standInDevice.media.filter((r) => r.address.includes("/minigames/")).map((r) => [r.address.split("/").pop(), r.plays]))`,
+      )) as Record<string, number>;
+      expect(plays["1_J2_pfft.mp3"]).toBeGreaterThan(0);
+      expect(plays["1_J2_augmente.mp3"]).toBe(1);
+      expect(plays["0_all_clic.mp3"]).toBeGreaterThan(0);
+      expect(plays["1_J2_diminue.mp3"]).toBe(0);
     });
   });
 });
