@@ -193,6 +193,9 @@ async function playing(opts: Parameters<typeof enterPotion>[0], steps: (p: Potio
   }
 }
 
+// Each game plays in real time (flights, drinking, pauses), several potions per test.
+const GAME_MS = 180_000;
+
 describe("potion game", () => {
   it("three right potions win, on a tablet by touch; the end screen's Continue gives treasure 12", async () => {
     await playing({ tablet: true }, async (p) => {
@@ -222,7 +225,7 @@ describe("potion game", () => {
       await p.tap(POS.continueEnd);
       await expect.poll(() => p.ui.run("localStorage.getItem('tresor_bag_120')"), { timeout: 10_000 }).toBe("");
     });
-  });
+  }, GAME_MS);
 
   it("four wrong potions lose; Continue under the hint's menu reaches the game; one press passes one screen", async () => {
     await playing({}, async (p) => {
@@ -252,7 +255,7 @@ describe("potion game", () => {
       await p.ui.frames(6);
       expect(await p.screen()).toBe("tuto");
     });
-  });
+  }, GAME_MS);
 
   it("the photo after three wrong potions: two levels down, then any wrong potion loses; after Replay it helps again", async () => {
     await playing({}, async (p) => {
@@ -277,7 +280,7 @@ describe("potion game", () => {
       expect(await p.drinkUp()).toEqual(["anim_leveldown_4", "anim_leveldown_3"]);
       expect(recipeOf(await p.until("recipe"))).toHaveLength(4);
     });
-  });
+  }, GAME_MS);
 
   it("a photo picked while the game loads helps once it is ready", async () => {
     await playing({ hold: `**${DIR}BG_jeu_potion.jpg` }, async (p, release) => {
@@ -290,7 +293,7 @@ describe("potion game", () => {
       // from level 2 the help leaves a recipe at level 0
       expect(recipeOf(await p.until("recipe"))).toHaveLength(4);
     });
-  });
+  }, GAME_MS);
 
   it("on a tablet, by touch: a failed picture and a failed sound still reach play; 4:3; the back button asks for scene 12", async () => {
     await playing({ abort: [`**${DIR}perso_guepe.png`, `**${SND}1_J2_pfft.*`], tablet: true }, async (p) => {
@@ -312,7 +315,7 @@ describe("potion game", () => {
       await p.tap(POS.back);
       await p.ui.until((s) => s.scene === 12 || p.ui.logs.some((l) => l.includes("no scene 12")), "scene 12 asked for");
     });
-  });
+  }, GAME_MS);
 
   it("the lose screen at 4:3 on a tablet", async () => {
     await playing({ tablet: true }, async (p) => {
@@ -325,7 +328,7 @@ describe("potion game", () => {
       await p.tap(POS.replay);
       await p.until("tuto");
     });
-  });
+  }, GAME_MS);
 
   it("a second visit through the map: the game loads again and plays from its tutorial", async () => {
     await playing({}, async (p) => {
@@ -358,7 +361,7 @@ describe("potion game", () => {
       await p.tap(POS.continueTuto);
       expect(recipeOf(await p.until("recipe"))).toHaveLength(3);
     });
-  });
+  }, GAME_MS);
 
   it("on the Android app the game's sounds are the device's native media and play", async () => {
     await playing({ android: true }, async (p) => {
@@ -373,5 +376,5 @@ describe("potion game", () => {
       expect(plays["0_all_clic.mp3"]).toBeGreaterThan(0);
       expect(plays["1_J2_diminue.mp3"]).toBe(0);
     });
-  });
+  }, GAME_MS);
 });
