@@ -147,6 +147,8 @@ export class Potion {
   }
   /** The child unfolds the menu, opens the bag and picks the parents' photo. */
   async pickPhoto(): Promise<void> {
+    // a menu folded by the last tap slides its folded button back up in 0.67 s
+    await this.page.waitForTimeout(1000);
     await this.tap(POS.menu);
     await this.ui.until((st) => st.menu === 1, "the menu unfolds");
     await this.page.waitForTimeout(900);
