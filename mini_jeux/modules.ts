@@ -3,6 +3,7 @@
 // The host scenes reach a module by that name.
 import "./utils";
 import { MiniJeux2 } from "./mg_2";
+import { MiniJeux2_2 } from "./mg_2_2";
 
 function pageContext(): CanvasRenderingContext2D {
   const canvas = document.getElementById("canvas");
@@ -16,7 +17,9 @@ export const moduleContext = pageContext();
 declare global {
   // One line per module, beside its creation below, e.g. `var minijeux1: MiniJeux1;`.
   var minijeux2: MiniJeux2;
+  var minijeux2_2: MiniJeux2_2;
 }
 
 // One line per module, e.g. `globalThis.minijeux1 = new MiniJeux1(moduleContext);`.
 globalThis.minijeux2 = new MiniJeux2(moduleContext);
+globalThis.minijeux2_2 = new MiniJeux2_2(moduleContext);

@@ -165,7 +165,7 @@ export class Potion {
 
 export async function enterPotion(browser: Browser, opts: { abort?: string[]; hold?: string; tablet?: boolean; android?: boolean } = {}): Promise<{ p: Potion; release: () => void }> {
   const address = opts.android ? "app.html?device-platform=Android" : "index.html";
-  const ui = await openGame(browser, profile0(14), address, opts.tablet ? { ua: UA_IPAD, touch: true } : {});
+  const ui = await openGame(browser, profile0(14), address, opts.tablet ? { userAgent: UA_IPAD, hasTouch: true } : {});
   let release = (): void => {};
   for (const pattern of opts.abort ?? []) await ui.page.route(pattern, (r) => r.abort());
   if (opts.hold) {

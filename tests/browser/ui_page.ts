@@ -61,17 +61,15 @@ const STATE_JS = `import("/main.ts").then(({ _sceneMgr }) => {
   }));
 })`;
 
-/**
- * `address` is the page from the site root, e.g. "app.html?device-platform=Android";
- * `dev` names another user agent (a tablet's, say) and touch input.
- */
-export async function openGame(
-  browser: Browser,
-  storage: Record<string, string>,
-  address = "index.html",
-  dev: { ua?: string; touch?: boolean } = {},
-): Promise<UiPage> {
-  const context = await browser.newContext({ viewport: { width: 1280, height: 720 }, userAgent: dev.ua ?? UA_DESKTOP, hasTouch: dev.touch ?? false });
+/** `address` is the page from the site root, e.g. "app.html?device-platform=Android". */
+/** The browser the game is opened in: a desktop unless told otherwise. */
+export interface GameDevice {
+  userAgent?: string;
+  hasTouch?: boolean;
+}
+
+export async function openGame(browser: Browser, storage: Record<string, string>, address = "index.html", device: GameDevice = {}): Promise<UiPage> {
+  const context = await browser.newContext({ viewport: { width: 1280, height: 720 }, userAgent: device.userAgent ?? UA_DESKTOP, hasTouch: device.hasTouch ?? false });
   const page = await context.newPage();
   const logs: string[] = [];
   page.on("console", (m) => logs.push(m.text()));
