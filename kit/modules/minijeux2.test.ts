@@ -2,7 +2,8 @@ import { createCanvas } from "@napi-rs/canvas";
 import { describe, expect, it } from "vitest";
 import { bubbleRowBox } from "../../mini_jeux/mg_2_rules.ts";
 import { AT, minijeux2Kit, REAGENT_BIG, REAGENT_SMALL } from "./minijeux2.ts";
-import type { ModSequence } from "./types.ts";
+import { sharedKit } from "./shared.ts";
+import { decodedBytes, type ModSequence } from "./types.ts";
 
 const seq = (name: string): ModSequence => {
   const s = minijeux2Kit.sequences.find((q) => q.pattern.endsWith(name));
@@ -31,6 +32,10 @@ function differences(a: (x: number, y: number) => number[], b: (x: number, y: nu
 }
 
 describe("potion game pictures", () => {
+  it("with the shared set, the scene decodes to under 64 MB", () => {
+    expect(decodedBytes(minijeux2Kit) + decodedBytes(sharedKit)).toBeLessThan(64 * 1048576);
+  });
+
   it("reagents fit the shelf slots, the recipe rows and the bubble, clear of the folded menu and the validate button", () => {
     expect(REAGENT_BIG.w).toBeLessThanOrEqual(100);
     expect(REAGENT_BIG.h).toBeLessThanOrEqual(100);
