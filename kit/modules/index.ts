@@ -2,11 +2,17 @@
 import type { ModuleKit } from "./types.ts";
 import { kitFiles } from "./types.ts";
 import { sharedKit } from "./shared.ts";
+import { minijeux2Kit } from "./minijeux2.ts";
+import { minijeux2_2Kit } from "./minijeux2_2.ts";
+import { ai11Kit } from "./ai_1_1.ts";
 import { hints } from "./hints.ts";
 import { mg_3_2 } from "./mg_3_2.ts";
 
 export const moduleKits: readonly ModuleKit[] = [
   sharedKit,
+  minijeux2Kit,
+  minijeux2_2Kit,
+  ai11Kit,
   hints,
   mg_3_2,
 ];

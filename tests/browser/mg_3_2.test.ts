@@ -1,9 +1,9 @@
 // The falling blocks game in its host scene, played through the canvas: the board and the
 // next piece are read from the canvas's pixels, and a planner picks each turn and column.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser } from "playwright-core";
-import { launch, UA_IPAD } from "./browser";
-import { enterGame, openGame, profile0, type GameDevice, type UiPage } from "./ui_page";
+import type { Browser, Page } from "playwright-core";
+import { launch, UA_IPAD, type DeviceOptions } from "./browser";
+import { enterGame, openGame, profile0, type UiPage } from "./ui_page";
 import { gridCells, nameCells, plan, turnedTimes, type Cells } from "./blocks_plan";
 import { canFall, emptyBoard, gShapeDef, lay, makePiece, removeFullRows, type Grid } from "../../mini_jeux/mg_3_2_rules";
 
@@ -29,9 +29,8 @@ const TOP_Y = 160;
 const colX = (c: number): number => 230 + 60 * c + 30;
 
 /** Host scene 32 entered from the profile screen; `keys` join profile 0. */
-async function enter(keys: Record<string, string> = {}, before?: (ui: UiPage) => Promise<void>, device?: GameDevice): Promise<UiPage> {
-  const ui = await openGame(browser, profile0(32, keys), "index.html", device);
-  if (before) await before(ui);
+async function enter(keys: Record<string, string> = {}, beforeLoad?: (page: Page) => Promise<unknown>, device?: DeviceOptions): Promise<UiPage> {
+  const ui = await openGame(browser, profile0(32, keys), "index.html", device, beforeLoad);
   await enterGame(ui, 32);
   await shows(ui, INTRO);
   return ui;
@@ -372,7 +371,7 @@ describe("falling blocks game", () => {
   }, 120_000);
 
   it("takes taps to turn and drags to move on a tablet, cut at both sides at 4:3", async () => {
-    const ui = await enter({}, undefined, { ua: UA_IPAD, touch: true });
+    const ui = await enter({}, undefined, { width: 1280, height: 720, ua: UA_IPAD, touch: true });
     await ui.page.setViewportSize({ width: 1024, height: 768 });
     await ui.frames(5);
     await ui.shot("mg_3_2_tutorial_tablet_4x3");
@@ -409,7 +408,7 @@ describe("falling blocks game", () => {
     ["a cube picture", "**/src/img/minigames/3_2/cube_3.png", "Erreur lors du chargement du fichier"],
     ["the full row sound", "**/src/audio/minigames/3_2/3_J2_sonnette_ascenseur.*", "Erreur de chargement du fichier"],
   ])("reaches play when %s fails to load", async (_, pattern, line) => {
-    const ui = await enter({}, async (u) => void (await u.page.route(pattern, (r) => r.abort())));
+    const ui = await enter({}, (page) => page.route(pattern, (r) => r.abort()));
     expect(ui.logs.some((l) => l.startsWith(line))).toBe(true);
     await tapAt(ui, CONTINUE_INTRO.x, CONTINUE_INTRO.y);
     const f = await waitFor("the first L", async () => falling(await look(ui), emptyBoard(), 3));
