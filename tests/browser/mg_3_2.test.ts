@@ -2,7 +2,7 @@
 // next piece are read from the canvas's pixels, and a planner picks each turn and column.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
-import { launch, UA_IPAD, type DeviceOptions } from "./browser";
+import { allowPageErrors, launch, UA_IPAD, type DeviceOptions } from "./browser";
 import { enterGame, openGame, profile0, type UiPage } from "./ui_page";
 import { gridCells, nameCells, plan, turnedTimes, type Cells } from "./blocks_plan";
 import { canFall, emptyBoard, gShapeDef, lay, makePiece, removeFullRows, type Grid } from "../../mini_jeux/mg_3_2_rules";
@@ -41,10 +41,11 @@ async function done(ui: UiPage): Promise<void> {
   await ui.close();
 }
 
-/** Waits until a frame draws the picture. */
+/** Waits until a frame draws the picture, or one whose name starts with `picture` when it ends in "*". */
 async function shows(ui: UiPage, picture: string, timeout = 20_000): Promise<string[]> {
   let drawn: string[] = [];
-  await expect.poll(async () => (drawn = (await ui.drawn()).map(name)).includes(picture), { timeout, interval: 100, message: `a frame with ${picture}` }).toBe(true);
+  const has = (d: string[]): boolean => (picture.endsWith("*") ? d.some((p) => p.startsWith(picture.slice(0, -1))) : d.includes(picture));
+  await expect.poll(async () => has((drawn = (await ui.drawn()).map(name))), { timeout, interval: 100, message: `a frame with ${picture}` }).toBe(true);
   return drawn;
 }
 
@@ -292,8 +293,7 @@ describe("falling blocks game", () => {
   it("is lost by an overflow under 20 pieces: Replay alone, then Replay and Continue from the second loss", async () => {
     const ui = await enter();
     await playToLose(ui, true);
-    const play = await shows(ui, "cube_0.png", 5_000).catch(() => shows(ui, "cube_1.png", 5_000)).catch(() => []);
-    expect(play).toContain(BG);
+    expect(await shows(ui, "cube_*")).toContain(BG);
     await shots(ui, "play");
     let drawn = await shows(ui, "popup_perdu.png", 90_000);
     expect(drawn).toContain("btn_rejouer.png");
@@ -377,8 +377,7 @@ describe("falling blocks game", () => {
     await ui.shot("mg_3_2_tutorial_tablet_4x3");
     await touch(ui, [[CONTINUE_INTRO.x, CONTINUE_INTRO.y]]);
     await ui.page.waitForTimeout(1200);
-    const hint1 = await shows(ui, "touch_tablet0001.png").catch(async () => (await ui.drawn()).map(name));
-    expect(hint1.some((p) => p.startsWith("touch_tablet"))).toBe(true);
+    await shows(ui, "touch_tablet*");
     await ui.shot("mg_3_2_hint_turn_tablet_4x3");
     let f = await waitFor("the L", async () => falling(await look(ui), emptyBoard(), 3));
     expect([f.shape, f.key]).toEqual([2, "0,0 1,0 2,0 2,1"]);
@@ -405,10 +404,13 @@ describe("falling blocks game", () => {
   }, 90_000);
 
   it.each([
-    ["a cube picture", "**/src/img/minigames/3_2/cube_3.png", "Erreur lors du chargement du fichier"],
-    ["the full row sound", "**/src/audio/minigames/3_2/3_J2_sonnette_ascenseur.*", "Erreur de chargement du fichier"],
-  ])("reaches play when %s fails to load", async (_, pattern, line) => {
-    const ui = await enter({}, (page) => page.route(pattern, (r) => r.abort()));
+    ["a cube picture", "**/src/img/minigames/3_2/cube_3.png", /cube_3\.png/, "Erreur lors du chargement du fichier"],
+    ["the full row sound", "**/src/audio/minigames/3_2/3_J2_sonnette_ascenseur.*", /3_J2_sonnette_ascenseur\./, "Erreur de chargement du fichier"],
+  ])("reaches play when %s fails to load", async (_, pattern, failed, line) => {
+    const ui = await enter({}, (page) => {
+      allowPageErrors(page, failed);
+      return page.route(pattern, (r) => r.abort());
+    });
     expect(ui.logs.some((l) => l.startsWith(line))).toBe(true);
     await tapAt(ui, CONTINUE_INTRO.x, CONTINUE_INTRO.y);
     const f = await waitFor("the first L", async () => falling(await look(ui), emptyBoard(), 3));
