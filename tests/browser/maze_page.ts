@@ -4,7 +4,7 @@
 import { afterAll, beforeAll, expect } from "vitest";
 import type { Browser, CDPSession, Page } from "playwright-core";
 import { launch, waitFrames } from "./browser";
-import { enterGame, openGame, profile0, type UiPage } from "./ui_page";
+import { enterGame, openGame, profile0, shotPair, type UiPage } from "./ui_page";
 import type { DeviceOptions } from "./browser";
 import { mazeRoute } from "../../kit/modules/minijeux2_2";
 
@@ -170,13 +170,7 @@ export async function standIn(ui: UiPage, id: number, scene = 3): Promise<void> 
 export const keys = (ui: UiPage, names: string[]): Promise<(string | null)[]> => ui.page.evaluate((n) => n.map((k) => localStorage.getItem(k)), names);
 
 export async function shots(ui: UiPage, name: string): Promise<void> {
-  await ui.frames(3);
-  await ui.shot(`maze_${name}_16x9`);
-  await ui.page.setViewportSize({ width: 1024, height: 768 });
-  await ui.frames(4);
-  await ui.shot(`maze_${name}_4x3`);
-  await ui.page.setViewportSize({ width: 1280, height: 720 });
-  await ui.frames(4);
+  await shotPair(ui, `maze_${name}`);
 }
 
 /** A picture as this browser decodes it, drawn over white at its own size on a canvas of its own. */

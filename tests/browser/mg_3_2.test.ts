@@ -3,7 +3,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { allowPageErrors, launch, UA_IPAD, type DeviceOptions } from "./browser";
-import { enterGame, openGame, profile0, type UiPage } from "./ui_page";
+import { enterGame, openGame, profile0, shotPair, type UiPage } from "./ui_page";
 import { gridCells, nameCells, plan, turnedTimes, type Cells } from "./blocks_plan";
 import { canFall, emptyBoard, gShapeDef, lay, makePiece, removeFullRows, type Grid } from "../../mini_jeux/mg_3_2_rules";
 
@@ -74,15 +74,7 @@ async function moveTo(ui: UiPage, x: number, y: number): Promise<void> {
   await ui.frames(1);
 }
 
-/** A 16:9 shot and a 4:3 one of the same state. */
-async function shots(ui: UiPage, stem: string): Promise<void> {
-  await ui.shot(`mg_3_2_${stem}_16x9`);
-  await ui.page.setViewportSize({ width: 960, height: 720 });
-  await ui.frames(4);
-  await ui.shot(`mg_3_2_${stem}_4x3`);
-  await ui.page.setViewportSize({ width: 1280, height: 720 });
-  await ui.frames(4);
-}
+const shots = (ui: UiPage, stem: string): Promise<void> => shotPair(ui, `mg_3_2_${stem}`);
 
 /** A finger on the canvas, at design positions: down, moves (each one frame apart), up. */
 async function touch(ui: UiPage, path: [number, number][]): Promise<void> {

@@ -231,3 +231,14 @@ export async function enterGame(ui: UiPage, lastScene: number): Promise<void> {
   await ui.until((s) => s.scene === lastScene && !s.changing, `scene ${lastScene}`);
   await ui.frames(5);
 }
+
+/** A 16:9 shot and a 4:3 one (1024 x 768) of the same state, named `name` + "_16x9" and "_4x3". */
+export async function shotPair(ui: UiPage, name: string): Promise<void> {
+  await ui.frames(3);
+  await ui.shot(`${name}_16x9`);
+  await ui.page.setViewportSize({ width: 1024, height: 768 });
+  await ui.frames(4);
+  await ui.shot(`${name}_4x3`);
+  await ui.page.setViewportSize({ width: 1280, height: 720 });
+  await ui.frames(4);
+}
