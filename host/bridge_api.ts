@@ -37,8 +37,11 @@ export interface DeviceFiles {
   remove(address: string, onDone: () => void): void;
 }
 
+/** A native media player on one sound file. */
 export interface DeviceMedia {
+  /** Starts, resumes a paused play, or starts again after the end. */
   play(): void;
+  pause(): void;
 }
 
 export interface DeviceBridge {
@@ -51,7 +54,7 @@ export interface DeviceBridge {
   createFileTransfer(): FileTransfer;
   /** Full-screen native film; exactly one of the two callbacks runs. */
   playNativeVideo(address: string, onComplete: () => void, onError: (reason: string) => void): void;
-  /** A sound file played by the device; success when it has played, error when it cannot. */
+  /** A sound file played by the device; success each time it has played to its end, error when it cannot play. */
   createMedia(address: string, onSuccess: () => void, onError: (reason: string) => void): DeviceMedia;
 }
 

@@ -18,6 +18,14 @@ export interface StandInOptions {
   network?: string;
 }
 
+interface MediaRecord {
+  address: string;
+  /** Calls of play, whether or not they started anything. */
+  plays: number;
+  /** Between a play that started and its end, pause or error. */
+  playing: boolean;
+}
+
 interface TransferRecord {
   source: string;
   target: string;
@@ -39,6 +47,8 @@ export interface StandInHandle {
   /** Names of the files in the data folder. */
   listFiles(): Promise<string[]>;
   putFile(name: string, body: string): Promise<void>;
+  /** Native media players made, in order. */
+  readonly media: readonly MediaRecord[];
   /** Address played by the native video player, while it shows. */
   readonly nativeVideo: string | undefined;
   /** Resolves once the data folder is loadable by page elements. */
@@ -77,6 +87,7 @@ function install(): void {
   let statusBarVisible = true;
   let nativeVideo: string | undefined;
   const transfers: TransferRecord[] = [];
+  const media: MediaRecord[] = [];
   const running = new Map<AbortController, TransferRecord>();
 
   const folderServed = registerWorker(root);
@@ -279,18 +290,38 @@ function install(): void {
     else start();
   }
 
+  // One audio element per player, made at its first play, as a device keeps one player per file.
   function createMedia(address: string, onSuccess: () => void, onError: (reason: string) => void): DeviceMedia {
+    const record: MediaRecord = { address, plays: 0, playing: false };
+    media.push(record);
+    let audio: HTMLAudioElement | undefined;
+    const fail = (reason: string): void => {
+      record.playing = false;
+      onError(reason);
+    };
     return {
       play() {
-        const src = pageAddress(address);
-        if (src === undefined) {
-          setTimeout(() => onError("cannot open " + address), 0);
-          return;
+        record.plays++;
+        if (audio === undefined) {
+          const src = pageAddress(address);
+          if (src === undefined) {
+            setTimeout(() => fail("cannot open " + address), 0);
+            return;
+          }
+          audio = new Audio(src);
+          audio.addEventListener("ended", () => {
+            record.playing = false;
+            onSuccess();
+          });
+          audio.addEventListener("error", () => fail("cannot play " + address));
         }
-        const audio = new Audio(src);
-        audio.addEventListener("ended", () => onSuccess());
-        audio.addEventListener("error", () => onError("cannot play " + address));
-        audio.play().catch((e: unknown) => onError(String(e)));
+        if (!audio.paused) return;
+        record.playing = true;
+        audio.play().catch((e: unknown) => fail(String(e)));
+      },
+      pause() {
+        record.playing = false;
+        audio?.pause();
       },
     };
   }
@@ -340,6 +371,7 @@ function install(): void {
     async putFile(name, body) {
       await writeFile(dataDirectory + encodeURIComponent(name), new Blob([body]), "application/octet-stream");
     },
+    media,
     get nativeVideo() {
       return nativeVideo;
     },

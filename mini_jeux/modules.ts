@@ -1,0 +1,19 @@
+// Loaded by the host page after the canvas and before the main program: creates every
+// activity module once, with the page canvas's 2D context, under its page-global name.
+// The host scenes reach a module by that name.
+import "./utils";
+
+function pageContext(): CanvasRenderingContext2D {
+  const canvas = document.getElementById("canvas");
+  const ctx = canvas instanceof HTMLCanvasElement ? canvas.getContext("2d") : null;
+  if (!ctx) throw new Error("the page has no 2D canvas #canvas for the activity modules");
+  return ctx;
+}
+
+export const moduleContext = pageContext();
+
+declare global {
+  // One line per module, beside its creation below, e.g. `var minijeux1: MiniJeux1;`.
+}
+
+// One line per module, e.g. `globalThis.minijeux1 = new MiniJeux1(moduleContext);`.
