@@ -2,6 +2,7 @@
 // activity module once, with the page canvas's 2D context, under its page-global name.
 // The host scenes reach a module by that name.
 import "./utils";
+import { MiniJeux1 } from "./mg_1";
 
 function pageContext(): CanvasRenderingContext2D {
   const canvas = document.getElementById("canvas");
@@ -14,6 +15,8 @@ export const moduleContext = pageContext();
 
 declare global {
   // One line per module, beside its creation below, e.g. `var minijeux1: MiniJeux1;`.
+  var minijeux1: MiniJeux1;
 }
 
 // One line per module, e.g. `globalThis.minijeux1 = new MiniJeux1(moduleContext);`.
+globalThis.minijeux1 = new MiniJeux1(moduleContext);
