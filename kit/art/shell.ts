@@ -29,7 +29,7 @@ export function closeMark(ctx: Ctx, w: number, size: number): void {
   line(ctx, [[cx + r * 0.42, cy - r * 0.42], [cx - r * 0.42, cy + r * 0.42]], 7, "#ffffff");
 }
 
-function panel(ctx: Ctx, w: number, h: number, fill: string, border: string): void {
+export function panel(ctx: Ctx, w: number, h: number, fill: string, border: string): void {
   rrect(ctx, 4, 4, w - 8, h - 8, 36, border, 5);
   rrect(ctx, 18, 18, w - 36, h - 36, 26, fill, 3);
 }

@@ -65,6 +65,8 @@ export class Profil {
   _szPseudo: string | undefined;
   /** In memory only. */
   _toolSelected = -1;
+  /** Picks made in the bag this run, the same tool again included. */
+  _toolPicks = 0;
   /** -1 while the slot has no name. */
   _idLastScene = -1;
   _lstIdTool = new Set<number>();
@@ -127,6 +129,12 @@ export class Profil {
     this._szPseudo = szPseudo;
     this._isExist = true;
     ProfilStorage.write(Profil.PARAM_PSEUDO + this._idProfil, szPseudo);
+  }
+
+  /** A tool chosen in the bag; choosing the selected one again still counts as a pick. */
+  selectTool(idTool: number): void {
+    this._toolSelected = idTool;
+    this._toolPicks++;
   }
 
   addTool(idTool: number): boolean {
