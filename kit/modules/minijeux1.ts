@@ -308,11 +308,10 @@ function introPopup(ctx: Ctx): void {
   ctx.fillRect(60, 500, w - 140, 40);
   line(ctx, [[60, 500], [w - 80, 500]], 4);
   withT(ctx, 170, 440, 0, -0.5, 0.5, () => wasp(ctx, { wing: 0.5, mouth: "o" }));
-  withT(ctx, 420, 502, 0, 0.55, 0.55, () => OBSTACLES[0]!.paint(ctx, 130, 90));
-  ctx.translate(0, 0);
-  withT(ctx, 330, 470, 0, 0.5, 0.5, () => ladybird(ctx, { wing: 0.6, mouth: "laugh" }));
-  heroAt(ctx, 470, 470, 100, { arms: "up", mouth: "laugh" });
-  curve(ctx, [[380, 500], [420, 440], [460, 470]], 4, "#ffffff");
+  withT(ctx, 400, 500 - 90 * 0.55, 0, 0.55, 0.55, () => OBSTACLES[0]!.paint(ctx, 130, 90));
+  withT(ctx, 300, 472, 0, 0.45, 0.45, () => ladybird(ctx, { wing: 0.6, mouth: "laugh" }));
+  curve(ctx, [[380, 496], [430, 426], [480, 470]], 4, "#ffffff");
+  heroAt(ctx, 500, 470, 78, { walk: Math.PI / 2, arms: "out", mouth: "laugh" });
   withT(ctx, 620, 410, 0, 0.7, 0.7, () => strawberry(ctx));
   star(ctx, 740, 440, 18, "#ffd23f");
   ctx.restore();

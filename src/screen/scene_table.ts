@@ -2,6 +2,7 @@ import { ScreenAccueil } from "../scene/accueil/screen_accueil";
 import { ScreenAccueilVideo } from "../scene/accueil/screen_accueil_video";
 import { ScreenIntro } from "../scene/game/intro/screen_intro";
 import { ScreenIntroVideo } from "../scene/game/intro/screen_intro_video";
+import { ScenePotager_J_1_1 } from "../scene/game/potager/scene_potager_j1_1";
 import { ScreenPlayer } from "../scene/game/player/scene_player";
 import { ScreenProfil } from "../scene/profil/screen_profil";
 import type { SceneBase } from "../scene/scene_base";
@@ -21,6 +22,7 @@ export function buildLstScene(c: ScreenContenair): (SceneBase | null)[] {
   lst[1] = new ScreenProfil(c, false);
   lst[2] = new ScreenIntroVideo(c, true);
   lst[3] = new ScreenIntro(c, true);
+  lst[8] = new ScenePotager_J_1_1(c, true, "minijeux1");
   lst[37] = new ScreenPlayer(c, true);
   lst[38] = new ScreenAccueilVideo(c, false);
   return lst;

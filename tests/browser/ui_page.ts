@@ -61,8 +61,16 @@ const STATE_JS = `import("/main.ts").then(({ _sceneMgr }) => {
   }));
 })`;
 
-export async function openGame(browser: Browser, storage: Record<string, string>): Promise<UiPage> {
-  const context = await browser.newContext({ viewport: { width: 1280, height: 720 }, userAgent: UA_DESKTOP });
+export interface GameOptions {
+  viewport?: { width: number; height: number };
+  userAgent?: string;
+  hasTouch?: boolean;
+  /** Runs before the page loads, after the draw probe is in (init scripts, routes). */
+  beforeLoad?: (page: Page) => Promise<unknown>;
+}
+
+export async function openGame(browser: Browser, storage: Record<string, string>, opts: GameOptions = {}): Promise<UiPage> {
+  const context = await browser.newContext({ viewport: opts.viewport ?? { width: 1280, height: 720 }, userAgent: opts.userAgent ?? UA_DESKTOP, hasTouch: opts.hasTouch ?? false });
   const page = await context.newPage();
   const logs: string[] = [];
   page.on("console", (m) => logs.push(m.text()));
@@ -141,6 +149,7 @@ export async function openGame(browser: Browser, storage: Record<string, string>
     },
     close: () => context.close(),
   };
+  if (opts.beforeLoad) await opts.beforeLoad(page);
   await page.goto(`${inject("baseUrl")}/index.html`);
   return ui;
 }

@@ -1,0 +1,298 @@
+// The race game in its host (scene 8), played only through the canvas at design
+// positions; what it shows is read from the pictures the canvas draws. The page clock
+// can run faster (the frame stamps the game is given), so that 45 s of race take less.
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { launch, UA_IPAD } from "./browser";
+import { enterGame, openGame, profile0, type GameOptions, type UiPage } from "./ui_page";
+
+const DIR = "/src/img/minigames/1/";
+const FILM = "/src/video/1_J1_intro_course_ok.mp4";
+const POS = {
+  continueTuto: [640, 600],
+  /** Inside both the tutorial Continue and a first-loss Replay (590..690, 500..600). */
+  continueTutoHigh: [640, 570],
+  replayAlone: [640, 550],
+  replay: [550, 550],
+  continueEnd: [730, 550],
+  back: [75, 65],
+  /** Anywhere in the race, clear of the back button, the menu and the end buttons. */
+  field: [900, 300],
+  menu: [640, 699],
+  map: [760, 656],
+} as const;
+
+type Screen = "loading" | "tuto" | "intro" | "guided" | "run" | "win" | "lose" | "other";
+
+function screenOf(drawn: string[]): Screen {
+  const has = (name: string): boolean => drawn.some((p) => p.startsWith(DIR) && p.endsWith(name));
+  if (has("popup_gagne.png")) return "win";
+  if (has("popup_perdu.png")) return "lose";
+  if (has("popup_intro_course.png")) return "tuto";
+  if (drawn.some((p) => /anims\/touch_(clic|tablet)\d{4}\.png$/.test(p))) return "guided";
+  if (has("qb_stand.png")) return "intro";
+  if (drawn.some((p) => /anims\/anim_qb_(fuite|saut)_\d{4}\.png$/.test(p))) return "run";
+  if (has("loading.png")) return "loading";
+  return "other";
+}
+
+/** Frame stamps handed to the page run `__speed` times faster than the wall clock. */
+async function fastClock(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __speed: number };
+    w.__speed = 1;
+    const raf = window.requestAnimationFrame.bind(window);
+    let lastReal = -1;
+    let virt = 0;
+    window.requestAnimationFrame = (cb) =>
+      raf((t) => {
+        if (lastReal < 0) virt = t;
+        else if (t !== lastReal) virt += (t - lastReal) * w.__speed;
+        lastReal = t;
+        cb(virt);
+      });
+  });
+}
+
+let browser: Browser;
+const pages: UiPage[] = [];
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  for (const p of pages) await p.close().catch(() => {});
+  await browser?.close();
+});
+
+class Race {
+  constructor(readonly ui: UiPage, readonly touch: boolean) {}
+  get page(): Page {
+    return this.ui.page;
+  }
+  /** Page pixels of a design point, as the canvas is laid out now. */
+  async at(x: number, y: number): Promise<[number, number]> {
+    return (await this.page.evaluate(`import("/lib/graphics/ratio.ts").then(({ Ratio }) => {
+      const r = Ratio.getInstance();
+      const box = document.getElementById("canvas").getBoundingClientRect();
+      return [box.left + r.toWorldX(${x}, false), box.top + r.toWorldY(${y}, false)];
+    })`)) as [number, number];
+  }
+  async tap(p: readonly [number, number], wait = true): Promise<void> {
+    const [x, y] = await this.at(p[0], p[1]);
+    if (this.touch) await this.page.touchscreen.tap(x, y);
+    else await this.page.mouse.click(x, y);
+    if (wait) await this.ui.frames(2);
+  }
+  async drawn(): Promise<string[]> {
+    return this.ui.drawn();
+  }
+  async screen(): Promise<Screen> {
+    return screenOf(await this.drawn());
+  }
+  async until(want: Screen, timeout = 20_000, tapping?: readonly [number, number]): Promise<string[]> {
+    let drawn: string[] = [];
+    await expect
+      .poll(
+        async () => {
+          const s = screenOf((drawn = await this.drawn()));
+          if (s !== want && tapping) await this.tap(tapping);
+          return s;
+        },
+        { timeout, interval: 100, message: `the ${want} screen` },
+      )
+      .toBe(want);
+    return drawn;
+  }
+  async speed(k: number): Promise<void> {
+    await this.page.evaluate((v) => void ((window as unknown as { __speed: number }).__speed = v), k);
+  }
+  /** From entering scene 8: the film skipped by taps, loading, the tutorial pop-up. */
+  async toTutorial(): Promise<string[]> {
+    return this.until("tuto", 30_000, POS.field);
+  }
+  /** Continue, the wasp, and the two guided taps. */
+  async guided(): Promise<void> {
+    await this.tap(POS.continueTuto);
+    await this.until("guided", 20_000);
+    await this.tap(POS.field);
+    await this.until("guided", 20_000);
+    await this.tap(POS.field);
+  }
+  /** Taps all the time, so the group is nearly always in the air, until the race is won. */
+  async winByTapping(): Promise<void> {
+    await this.speed(3);
+    for (let k = 0; ; k++) {
+      await this.tap(POS.field, false);
+      await this.page.waitForTimeout(10);
+      if (k % 100 === 99 && (await this.screen()) === "win") break;
+      if (k > 6000) throw new Error("the race was not won");
+    }
+    await this.speed(1);
+  }
+  /** Never jumps: the obstacles take the lives. */
+  async loseByWaiting(): Promise<void> {
+    await this.speed(4);
+    await this.until("lose", 60_000);
+    await this.speed(1);
+  }
+  async shot(name: string): Promise<void> {
+    await this.ui.shot(name);
+  }
+}
+
+/** Scenes 7 and 9 (the race's neighbours) join the table with their own work: stand-ins take their places. */
+async function standIns(ui: UiPage): Promise<void> {
+  await ui.run(`Promise.all([import("/main.ts"), import("/src/scene/scene_base.ts")]).then(([m, s]) => {
+    const c = m._sceneMgr.currentScreen();
+    for (const n of [7, 9]) if (!c._lstSceneBase[n]) c._lstSceneBase[n] = new s.SceneBase(c, true); })`);
+}
+
+async function race(opts: GameOptions & { keys?: Record<string, string>; touch?: boolean } = {}): Promise<Race> {
+  const ui = await openGame(browser, profile0(8, opts.keys), {
+    ...opts,
+    beforeLoad: async (page) => {
+      await fastClock(page);
+      await opts.beforeLoad?.(page);
+    },
+  });
+  pages.push(ui);
+  await enterGame(ui, 8);
+  await standIns(ui);
+  return new Race(ui, opts.touch ?? false);
+}
+
+async function done(r: Race): Promise<void> {
+  expect(r.ui.logs.filter((l) => l.startsWith("page error"))).toEqual([]);
+  await r.ui.close();
+}
+
+const keys = (r: Race): Promise<Record<string, string>> => r.page.evaluate(() => ({ ...localStorage }));
+
+describe("race game", () => {
+  it("plays from its film to a win by taps; Continue gives treasure 1, marks segment 3 and goes on to scene 9", async () => {
+    const requests: string[] = [];
+    const r = await race({ beforeLoad: async (page) => void page.on("request", (q) => requests.push(new URL(q.url()).pathname)) });
+    const tuto = await r.toTutorial();
+    expect(requests.filter((p) => p === FILM)).toHaveLength(1);
+    expect(tuto.filter((p) => p.startsWith(DIR)).map((p) => p.slice(DIR.length))).toEqual([
+      ...[1, 2, 3, 4].map((i) => `bg_jeu_la_course_${i}.jpg`), "sol_1.png", "sol_2.png", "sol_1.png", "sol_2.png", "popup_intro_course.png", "btn_ok.png",
+    ]);
+    await r.shot("race_tuto_16x9");
+    await r.tap(POS.continueTuto);
+    await r.until("guided", 20_000);
+    const stop = await r.drawn();
+    expect(stop.some((p) => p.endsWith("/touch_clic0001.png") || /touch_clic\d{4}/.test(p))).toBe(true);
+    await r.shot("race_guided_16x9");
+    await r.tap(POS.field);
+    await r.until("run");
+    await r.shot("race_play_16x9");
+    await r.winByTapping();
+    const end = await r.drawn();
+    expect(end.filter((p) => /btn_(rejouer|ok)\.png$/.test(p))).toHaveLength(2);
+    await r.shot("race_win_16x9");
+    await r.tap(POS.continueEnd);
+    await r.ui.until((s) => s.scene === 9 && !s.changing, "scene 9", 20_000);
+    const k = await keys(r);
+    expect(k).toHaveProperty("tresor_bag_10");
+    expect(k).toHaveProperty("map_troncon_visited_30");
+    expect(k.scene_0).toBe("9");
+    await done(r);
+  }, 180_000);
+
+  it("a loss shows Replay alone, Replay starts over, a second loss shows Continue too; back leads to scene 7; a second visit counts losses afresh", async () => {
+    const requests: string[] = [];
+    const r = await race({ beforeLoad: async (page) => void page.on("request", (q) => requests.push(new URL(q.url()).pathname)) });
+    await r.toTutorial();
+    await r.guided();
+    await r.loseByWaiting();
+    let end = await r.drawn();
+    expect(end.filter((p) => /btn_(rejouer|ok)\.png$/.test(p)).map((p) => p.slice(DIR.length))).toEqual(["btn_rejouer.png"]);
+    await r.shot("race_lose_16x9");
+    await r.page.waitForTimeout(600);
+    // where Continue would stand: nothing
+    await r.tap(POS.continueEnd);
+    expect(await r.screen()).toBe("lose");
+    await r.tap(POS.replayAlone);
+    await r.until("tuto");
+    await r.guided();
+    await r.loseByWaiting();
+    end = await r.drawn();
+    expect(end.filter((p) => /btn_(rejouer|ok)\.png$/.test(p)).map((p) => p.slice(DIR.length))).toEqual(["btn_rejouer.png", "btn_ok.png"]);
+    // the film is not shown again by Replay
+    expect(requests.filter((p) => p === FILM)).toHaveLength(1);
+    await r.tap(POS.back);
+    await r.ui.until((s) => s.scene === 7 && !s.changing, "scene 7");
+    expect((await keys(r)).scene_0).toBe("7");
+
+    // Back through the map's race circle: film, loading, tutorial, and a first loss again.
+    await r.tap(POS.menu);
+    await r.page.waitForTimeout(900);
+    await r.tap(POS.map);
+    await r.page.waitForTimeout(800);
+    const { deltaX } = await r.ui.state();
+    await r.tap([1048 + deltaX, 159]);
+    await r.ui.until((s) => s.scene === 8 && !s.changing, "scene 8 again");
+    await r.toTutorial();
+    expect(requests.filter((p) => p === FILM)).toHaveLength(2);
+    await r.guided();
+    await r.loseByWaiting();
+    end = await r.drawn();
+    expect(end.filter((p) => /btn_(rejouer|ok)\.png$/.test(p)).map((p) => p.slice(DIR.length))).toEqual(["btn_rejouer.png"]);
+    await done(r);
+  }, 240_000);
+
+  it("a hidden Replay never takes a tap on the tutorial Continue drawn where it last stood", async () => {
+    const r = await race();
+    await r.toTutorial();
+    await r.guided();
+    await r.loseByWaiting();
+    await r.page.waitForTimeout(600);
+    await r.tap(POS.replayAlone);
+    await r.until("tuto");
+    await r.tap(POS.continueTutoHigh);
+    expect(await r.screen()).toBe("intro");
+    await done(r);
+  }, 120_000);
+
+  it("a picture and a sound that fail still reach play", async () => {
+    const r = await race({
+      beforeLoad: async (page) => {
+        await page.route("**/minigames/1/obstacle_02.png", (q) => q.abort());
+        await page.route("**/minigames/1/anims/anim_qb_fuite_0003.png", (q) => q.abort());
+        await page.route(/1_J1_obstacle\.(mp3|ogg)$/, (q) => q.abort());
+      },
+    });
+    await r.toTutorial();
+    await r.guided();
+    await r.until("run");
+    await r.speed(3);
+    await r.page.waitForTimeout(3000);
+    expect(["run", "guided", "lose"]).toContain(await r.screen());
+    expect(r.ui.logs.some((l) => l.startsWith("Erreur lors du chargement du fichier") && l.endsWith("obstacle_02.png"))).toBe(true);
+    await done(r);
+  }, 120_000);
+
+  it("on a tablet at 4:3, with touch: the hand shows a tap, the sides are cut, taps jump", async () => {
+    const r = await race({ userAgent: UA_IPAD, hasTouch: true });
+    await r.page.setViewportSize({ width: 1024, height: 768 });
+    await r.ui.frames(5);
+    const rTouch = new Race(r.ui, true);
+    await rTouch.toTutorial();
+    await rTouch.shot("race_tuto_4x3");
+    await rTouch.tap(POS.continueTuto);
+    await rTouch.until("guided");
+    expect((await rTouch.drawn()).some((p) => /touch_tablet\d{4}\.png$/.test(p))).toBe(true);
+    await rTouch.shot("race_guided_4x3");
+    await rTouch.tap(POS.field);
+    await rTouch.until("guided");
+    await rTouch.tap(POS.field);
+    await rTouch.until("run");
+    await rTouch.shot("race_play_4x3");
+    await rTouch.loseByWaiting();
+    await rTouch.shot("race_lose_4x3");
+    await rTouch.page.waitForTimeout(600);
+    await rTouch.tap(POS.replayAlone);
+    await rTouch.until("tuto");
+    await done(r);
+  }, 180_000);
+});
