@@ -1,58 +1,9 @@
-// The race game in its host (scene 8), played only through the canvas at design
-// positions; what it shows is read from the pictures the canvas draws. The page clock
-// can run faster (the frame stamps the game is given), so that 45 s of race take less.
-import type { Browser, Page } from "playwright-core";
+// The race game in its host (scene 8), played only through the canvas at design positions.
+import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launch, UA_IPAD } from "./browser";
+import { launch, UA_ANDROID, UA_IPAD } from "./browser";
+import { DIR, FILM, POS, Race, racePage } from "./race_page";
 import { enterGame, openGame, profile0, type GameOptions, type UiPage } from "./ui_page";
-
-const DIR = "/src/img/minigames/1/";
-const FILM = "/src/video/1_J1_intro_course_ok.mp4";
-const POS = {
-  continueTuto: [640, 600],
-  /** Inside both the tutorial Continue and a first-loss Replay (590..690, 500..600). */
-  continueTutoHigh: [640, 570],
-  replayAlone: [640, 550],
-  replay: [550, 550],
-  continueEnd: [730, 550],
-  back: [75, 65],
-  /** Anywhere in the race, clear of the back button, the menu and the end buttons. */
-  field: [900, 300],
-  menu: [640, 699],
-  map: [760, 656],
-} as const;
-
-type Screen = "loading" | "tuto" | "intro" | "guided" | "run" | "win" | "lose" | "other";
-
-function screenOf(drawn: string[]): Screen {
-  const has = (name: string): boolean => drawn.some((p) => p.startsWith(DIR) && p.endsWith(name));
-  if (has("popup_gagne.png")) return "win";
-  if (has("popup_perdu.png")) return "lose";
-  if (has("popup_intro_course.png")) return "tuto";
-  if (drawn.some((p) => /anims\/touch_(clic|tablet)\d{4}\.png$/.test(p))) return "guided";
-  if (has("qb_stand.png")) return "intro";
-  if (drawn.some((p) => /anims\/anim_qb_(fuite|saut)_\d{4}\.png$/.test(p))) return "run";
-  if (has("loading.png")) return "loading";
-  return "other";
-}
-
-/** Frame stamps handed to the page run `__speed` times faster than the wall clock. */
-async function fastClock(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const w = window as unknown as { __speed: number };
-    w.__speed = 1;
-    const raf = window.requestAnimationFrame.bind(window);
-    let lastReal = -1;
-    let virt = 0;
-    window.requestAnimationFrame = (cb) =>
-      raf((t) => {
-        if (lastReal < 0) virt = t;
-        else if (t !== lastReal) virt += (t - lastReal) * w.__speed;
-        lastReal = t;
-        cb(virt);
-      });
-  });
-}
 
 let browser: Browser;
 const pages: UiPage[] = [];
@@ -63,82 +14,6 @@ afterAll(async () => {
   for (const p of pages) await p.close().catch(() => {});
   await browser?.close();
 });
-
-class Race {
-  constructor(readonly ui: UiPage, readonly touch: boolean) {}
-  get page(): Page {
-    return this.ui.page;
-  }
-  /** Page pixels of a design point, as the canvas is laid out now. */
-  async at(x: number, y: number): Promise<[number, number]> {
-    return (await this.page.evaluate(`import("/lib/graphics/ratio.ts").then(({ Ratio }) => {
-      const r = Ratio.getInstance();
-      const box = document.getElementById("canvas").getBoundingClientRect();
-      return [box.left + r.toWorldX(${x}, false), box.top + r.toWorldY(${y}, false)];
-    })`)) as [number, number];
-  }
-  async tap(p: readonly [number, number], wait = true): Promise<void> {
-    const [x, y] = await this.at(p[0], p[1]);
-    if (this.touch) await this.page.touchscreen.tap(x, y);
-    else await this.page.mouse.click(x, y);
-    if (wait) await this.ui.frames(2);
-  }
-  async drawn(): Promise<string[]> {
-    return this.ui.drawn();
-  }
-  async screen(): Promise<Screen> {
-    return screenOf(await this.drawn());
-  }
-  async until(want: Screen, timeout = 20_000, tapping?: readonly [number, number]): Promise<string[]> {
-    let drawn: string[] = [];
-    await expect
-      .poll(
-        async () => {
-          const s = screenOf((drawn = await this.drawn()));
-          if (s !== want && tapping) await this.tap(tapping);
-          return s;
-        },
-        { timeout, interval: 100, message: `the ${want} screen` },
-      )
-      .toBe(want);
-    return drawn;
-  }
-  async speed(k: number): Promise<void> {
-    await this.page.evaluate((v) => void ((window as unknown as { __speed: number }).__speed = v), k);
-  }
-  /** From entering scene 8: the film skipped by taps, loading, the tutorial pop-up. */
-  async toTutorial(): Promise<string[]> {
-    return this.until("tuto", 30_000, POS.field);
-  }
-  /** Continue, the wasp, and the two guided taps. */
-  async guided(): Promise<void> {
-    await this.tap(POS.continueTuto);
-    await this.until("guided", 20_000);
-    await this.tap(POS.field);
-    await this.until("guided", 20_000);
-    await this.tap(POS.field);
-  }
-  /** Taps all the time, so the group is nearly always in the air, until the race is won. */
-  async winByTapping(): Promise<void> {
-    await this.speed(3);
-    for (let k = 0; ; k++) {
-      await this.tap(POS.field, false);
-      await this.page.waitForTimeout(10);
-      if (k % 100 === 99 && (await this.screen()) === "win") break;
-      if (k > 6000) throw new Error("the race was not won");
-    }
-    await this.speed(1);
-  }
-  /** Never jumps: the obstacles take the lives. */
-  async loseByWaiting(): Promise<void> {
-    await this.speed(4);
-    await this.until("lose", 60_000);
-    await this.speed(1);
-  }
-  async shot(name: string): Promise<void> {
-    await this.ui.shot(name);
-  }
-}
 
 /** Scenes 7 and 9 (the race's neighbours) join the table with their own work: stand-ins take their places. */
 async function standIns(ui: UiPage): Promise<void> {
@@ -151,7 +26,7 @@ async function race(opts: GameOptions & { keys?: Record<string, string>; touch?:
   const ui = await openGame(browser, profile0(8, opts.keys), {
     ...opts,
     beforeLoad: async (page) => {
-      await fastClock(page);
+      await racePage(page);
       await opts.beforeLoad?.(page);
     },
   });
@@ -269,10 +144,11 @@ describe("race game", () => {
     await r.page.waitForTimeout(3000);
     expect(["run", "guided", "lose"]).toContain(await r.screen());
     expect(r.ui.logs.some((l) => l.startsWith("Erreur lors du chargement du fichier") && l.endsWith("obstacle_02.png"))).toBe(true);
+    expect(r.ui.logs.some((l) => l.startsWith("Erreur de chargement du fichier") && l.endsWith("1_J1_obstacle.mp3"))).toBe(true);
     await done(r);
   }, 120_000);
 
-  it("on a tablet at 4:3, with touch: the hand shows a tap, the sides are cut, taps jump", async () => {
+  it("on a tablet at 4:3, with touch: the hand shows a tap, the sides are cut, taps jump, lose and win", async () => {
     const r = await race({ userAgent: UA_IPAD, hasTouch: true });
     await r.page.setViewportSize({ width: 1024, height: 768 });
     await r.ui.frames(5);
@@ -293,6 +169,25 @@ describe("race game", () => {
     await rTouch.page.waitForTimeout(600);
     await rTouch.tap(POS.replayAlone);
     await rTouch.until("tuto");
+    await rTouch.guided();
+    await rTouch.winByTapping();
+    await rTouch.shot("race_win_4x3");
     await done(r);
   }, 180_000);
+
+  it("on a phone wider than 16:9: the race keeps to the design plane while the landscape scrolls", async () => {
+    const r = await race({ userAgent: UA_ANDROID, hasTouch: true });
+    await r.page.setViewportSize({ width: 1560, height: 720 });
+    await r.ui.frames(5);
+    const t = new Race(r.ui, true);
+    await t.toTutorial();
+    await t.guided();
+    await t.until("run");
+    await t.speed(3);
+    for (let k = 0; k < 4; k++) {
+      await t.page.waitForTimeout(700);
+      await t.shot(`race_play_wide_${k}`);
+    }
+    await done(r);
+  }, 120_000);
 });
