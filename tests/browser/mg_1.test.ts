@@ -1,7 +1,7 @@
 // The race game in its host (scene 8), played only through the canvas at design positions.
 import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launch, UA_ANDROID, UA_IPAD } from "./browser";
+import { launch, UA_IPAD } from "./browser";
 import { DIR, FILM, POS, Race, racePage } from "./race_page";
 import { enterGame, openGame, profile0, type GameOptions, type UiPage } from "./ui_page";
 
@@ -175,8 +175,8 @@ describe("race game", () => {
     await done(r);
   }, 180_000);
 
-  it("on a phone wider than 16:9: the race keeps to the design plane while the landscape scrolls", async () => {
-    const r = await race({ userAgent: UA_ANDROID, hasTouch: true });
+  it("on a tablet screen wider than 16:9: the race keeps to the design plane while the landscape scrolls", async () => {
+    const r = await race({ userAgent: UA_IPAD, hasTouch: true });
     await r.page.setViewportSize({ width: 1560, height: 720 });
     await r.ui.frames(5);
     const t = new Race(r.ui, true);
@@ -187,6 +187,8 @@ describe("race game", () => {
     for (let k = 0; k < 4; k++) {
       await t.page.waitForTimeout(700);
       await t.shot(`race_play_wide_${k}`);
+      // the side bars stay bars while the landscape tiles scroll past the plane's edges
+      expect([await r.ui.pixel(70, 300), await r.ui.pixel(1490, 300)]).toEqual(["#000000", "#000000"]);
     }
     await done(r);
   }, 120_000);
