@@ -1,6 +1,6 @@
 // What every activity module loads: the loading gauge, the win and lose pop-ups, the
 // Replay and Continue buttons and the click sound.
-import { type Ctx, INK, line, poly, rrect, sparkle, star, text, withT } from "../paint/core.ts";
+import { type Ctx, INK, line, outlinedArc, poly, rrect, sparkle, star, text, withT } from "../paint/core.ts";
 import { heroAt } from "../paint/hero.ts";
 import { cloud } from "../paint/critters.ts";
 import { drop } from "../paint/items.ts";
@@ -77,14 +77,7 @@ function button(ctx: Ctx, color: string, dark: string, word: string, icon: (cx: 
 }
 
 const replayIcon = (ctx: Ctx) => (cx: number, cy: number): void => {
-  ctx.beginPath();
-  ctx.arc(cx, cy, 17, -Math.PI * 0.85, Math.PI * 0.65);
-  ctx.lineWidth = 13;
-  ctx.strokeStyle = INK;
-  ctx.stroke();
-  ctx.lineWidth = 7;
-  ctx.strokeStyle = "#ffffff";
-  ctx.stroke();
+  outlinedArc(ctx, cx, cy, 17, -Math.PI * 0.85, Math.PI * 0.65, 13, "#ffffff");
   poly(ctx, [[cx - 30, cy - 6], [cx - 12, cy - 24], [cx - 6, cy - 2]], "#ffffff", 3.5);
 };
 

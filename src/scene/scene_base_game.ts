@@ -7,6 +7,7 @@ import { ResMgr } from "../../lib/utils/resmgr";
 import { Time } from "../../lib/utils/time";
 import type { MiniJeux } from "../../mini_jeux/mg_base";
 import { Config } from "../config";
+import { giveTool, giveTresor } from "./game/give_item";
 import type { ScreenContenair } from "../screen/screen_contenair";
 import { SceneBaseVideo } from "./scene_base_video";
 
@@ -30,6 +31,15 @@ export type ActivityModule = Pick<
   | "end"
 >;
 
+/** Where a host leads: its back button's scene, what its end gives and marks, the scene after. */
+export interface HostExits {
+  back: number;
+  tresor?: number;
+  tool?: number;
+  segment?: number;
+  next: number;
+}
+
 /**
  * SCENE_BASE_GAME: the host of one activity module, found under its page-global
  * name at every call. It starts the module at each entry, runs and draws it every frame,
@@ -44,6 +54,8 @@ export class SceneBaseGame extends SceneBaseVideo {
   _lastToolSelected = -1;
   /** Bag picks already passed on: a pick of the tool already selected reaches the module too. */
   _lastToolPick = 0;
+  /** Each host's own exits. */
+  _exits: HostExits | undefined = undefined;
 
   constructor(screenContenair: ScreenContenair, hasBtMenu: boolean, szMG: string) {
     super(screenContenair, hasBtMenu);
@@ -170,10 +182,27 @@ export class SceneBaseGame extends SceneBaseVideo {
   }
 
   /** The back button: a plain change to the scene the activity is entered from. */
-  clicOnBefore(): void {}
+  clicOnBefore(): void {
+    if (this._exits) this.screenContenair.changeScene(this._exits.back);
+  }
 
-  /** The module's Continue: the host's reward, map segment and exit. */
-  callBackWhenEndGame(): void {}
+  /** The module's Continue: the host's item, if it has one, then the next step. */
+  callBackWhenEndGame(): void {
+    const e = this._exits;
+    if (!e) return;
+    const c = this.screenContenair;
+    if (e.tresor !== undefined) giveTresor(c, e.tresor, () => this._nextScreen());
+    else if (e.tool !== undefined) giveTool(c, e.tool, () => this._nextScreen());
+    else this._nextScreen();
+  }
+
+  /** The host's segment, then the next scene with the host marked done. */
+  _nextScreen(): void {
+    const e = this._exits;
+    if (!e) return;
+    if (e.segment !== undefined) this._markSegment(e.segment);
+    this.screenContenair.changeScene(e.next, true);
+  }
 
   /** Marks a map segment of the current profile. */
   _markSegment(idTroncon: number): void {

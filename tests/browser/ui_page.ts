@@ -62,6 +62,8 @@ const STATE_JS = `import("/main.ts").then(({ _sceneMgr }) => {
 })`;
 
 export interface GameOptions {
+  /** The page from the site root, e.g. "app.html?device-platform=Android". */
+  address?: string;
   viewport?: { width: number; height: number };
   userAgent?: string;
   hasTouch?: boolean;
@@ -69,7 +71,9 @@ export interface GameOptions {
   beforeLoad?: (page: Page) => Promise<unknown>;
 }
 
-export async function openGame(browser: Browser, storage: Record<string, string>, opts: GameOptions = {}): Promise<UiPage> {
+/** `options` may be the page's address alone. */
+export async function openGame(browser: Browser, storage: Record<string, string>, options: GameOptions | string = {}): Promise<UiPage> {
+  const opts = typeof options === "string" ? { address: options } : options;
   const context = await browser.newContext({ viewport: opts.viewport ?? { width: 1280, height: 720 }, userAgent: opts.userAgent ?? UA_DESKTOP, hasTouch: opts.hasTouch ?? false });
   const page = await context.newPage();
   const logs: string[] = [];
@@ -150,7 +154,7 @@ export async function openGame(browser: Browser, storage: Record<string, string>
     close: () => context.close(),
   };
   if (opts.beforeLoad) await opts.beforeLoad(page);
-  await page.goto(`${inject("baseUrl")}/index.html`);
+  await page.goto(`${inject("baseUrl")}/${opts.address ?? "index.html"}`);
   return ui;
 }
 

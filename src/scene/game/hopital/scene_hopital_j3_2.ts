@@ -1,21 +1,6 @@
-import { giveTresor } from "../give_item";
-import { SceneBaseGame } from "../../scene_base_game";
-
-const ID_SCENE_BACK = 29;
-const ID_SCENE_NEXT = 36;
+import { SceneBaseGame, type HostExits } from "../../scene_base_game";
 
 /** Scene 32: the falling blocks game's host. */
 export class SceneHopitalJ3_2 extends SceneBaseGame {
-  override clicOnBefore(): void {
-    this.screenContenair.changeScene(ID_SCENE_BACK);
-  }
-
-  /** Treasure 8, then the next step. */
-  override callBackWhenEndGame(): void {
-    giveTresor(this.screenContenair, 8, () => this._nextScreen());
-  }
-
-  _nextScreen(): void {
-    this.screenContenair.changeScene(ID_SCENE_NEXT, true);
-  }
+  override _exits: HostExits = { back: 29, tresor: 8, next: 36 };
 }

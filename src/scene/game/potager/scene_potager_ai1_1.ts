@@ -1,22 +1,6 @@
-import { giveTresor } from "../give_item";
-import { SceneBaseGame } from "../../scene_base_game";
-
-const ID_SCENE_BACK = 10;
-const ID_SCENE_NEXT = 11;
+import { SceneBaseGame, type HostExits } from "../../scene_base_game";
 
 /** Scene 13: the watering can animation's host. */
 export class ScenePotagerAi1_1 extends SceneBaseGame {
-  override clicOnBefore(): void {
-    this.screenContenair.changeScene(ID_SCENE_BACK);
-  }
-
-  /** Treasure 2, then the next step. */
-  override callBackWhenEndGame(): void {
-    giveTresor(this.screenContenair, 2, () => this._nextScreen());
-  }
-
-  _nextScreen(): void {
-    this._markSegment(5);
-    this.screenContenair.changeScene(ID_SCENE_NEXT, true);
-  }
+  override _exits: HostExits = { back: 10, tresor: 2, segment: 5, next: 11 };
 }
