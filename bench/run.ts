@@ -3,8 +3,9 @@
 import { launch, openPage } from "../tests/browser/browser";
 import { ISOLATION_HEADERS, startDevServer } from "../tests/browser/server";
 import { measureScene, START_SCREEN, type BenchScene } from "./scene_cost";
+import { RACE_PLAY } from "./race_play";
 
-const SCENES: BenchScene[] = [START_SCREEN];
+const SCENES: BenchScene[] = [START_SCREEN, RACE_PLAY];
 
 const server = await startDevServer({ headers: ISOLATION_HEADERS });
 const browser = await launch();

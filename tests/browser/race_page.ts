@@ -36,7 +36,7 @@ export function screenOf(drawn: string[]): Screen {
   if (has("popup_intro_course.png")) return "tuto";
   if (drawn.some((p) => /anims\/touch_(clic|tablet)\d{4}\.png$/.test(p))) return "guided";
   if (has("qb_stand.png")) return "intro";
-  if (drawn.some((p) => /anims\/anim_qb_(fuite|saut)_\d{4}\.png$/.test(p))) return "run";
+  if (drawn.some((p) => /anims\/anim_(qb|cocci|fourmi)_(fuite|saut)_\d{4}\.png$/.test(p))) return "run";
   if (has("loading.png")) return "loading";
   return "other";
 }
