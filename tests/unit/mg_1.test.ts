@@ -360,6 +360,20 @@ describe("race game: play", () => {
     expect([g.m_GameState, g.m_Life]).toEqual(["game", 1]);
   });
 
+  it("the frame that ends the last fall-back ends the game: a bonus met in that frame is not taken", () => {
+    const g = freePlay(1);
+    obstacleIn(g, 0, 0.05);
+    step(g, 0.05, 2);
+    step(g, 0.05, 18);
+    expect(g.m_BlinkTime).toBeGreaterThan(0.9);
+    // the fall-back ends in the next 0.1 s frame, when this ground bonus reaches the hero
+    bonusIn(g, 0.08, false);
+    const timer = g.m_Timer;
+    g.update(0.1);
+    expect([g.m_GameState, g.m_Life, g.m_Bonus.pass, g.m_Timer]).toEqual(["lose", 0, false, 0]);
+    expect(timer).toBeGreaterThan(0);
+  });
+
   it("at 45 s with no life left during the last fall-back the game is not won, then lost", () => {
     const g = freePlay(1);
     g.m_Timer = 44.6;
