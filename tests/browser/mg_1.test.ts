@@ -36,6 +36,14 @@ async function race(opts: GameOptions & { keys?: Record<string, string>; touch?:
   return new Race(ui, opts.touch ?? false);
 }
 
+/** A tablet entered at 16:9, then turned to the given screen; taps by touch. */
+async function tablet(width: number, height: number): Promise<Race> {
+  const r = await race({ userAgent: UA_IPAD, hasTouch: true });
+  await r.page.setViewportSize({ width, height });
+  await r.ui.frames(5);
+  return new Race(r.ui, true);
+}
+
 async function done(r: Race): Promise<void> {
   expect(r.ui.logs.filter((l) => l.startsWith("page error"))).toEqual([]);
   await r.ui.close();
@@ -149,44 +157,38 @@ describe("race game", () => {
   }, 120_000);
 
   it("on a tablet at 4:3, with touch: the hand shows a tap, the sides are cut, taps jump, lose and win", async () => {
-    const r = await race({ userAgent: UA_IPAD, hasTouch: true });
-    await r.page.setViewportSize({ width: 1024, height: 768 });
-    await r.ui.frames(5);
-    const rTouch = new Race(r.ui, true);
-    await rTouch.toTutorial();
-    await rTouch.shot("race_tuto_4x3");
-    await rTouch.tap(POS.continueTuto);
-    await rTouch.until("guided");
-    expect((await rTouch.drawn()).some((p) => /touch_tablet\d{4}\.png$/.test(p))).toBe(true);
-    await rTouch.shot("race_guided_4x3");
-    await rTouch.tap(POS.field);
-    await rTouch.until("guided");
-    await rTouch.tap(POS.field);
-    await rTouch.until("run");
-    await rTouch.shot("race_play_4x3");
-    await rTouch.loseByWaiting();
-    await rTouch.shot("race_lose_4x3");
-    await rTouch.page.waitForTimeout(600);
-    await rTouch.tap(POS.replayAlone);
-    await rTouch.until("tuto");
-    await rTouch.guided();
-    await rTouch.winByTapping();
-    await rTouch.shot("race_win_4x3");
+    const r = await tablet(1024, 768);
+    await r.toTutorial();
+    await r.shot("race_tuto_4x3");
+    await r.tap(POS.continueTuto);
+    await r.until("guided");
+    expect((await r.drawn()).some((p) => /touch_tablet\d{4}\.png$/.test(p))).toBe(true);
+    await r.shot("race_guided_4x3");
+    await r.tap(POS.field);
+    await r.until("guided");
+    await r.tap(POS.field);
+    await r.until("run");
+    await r.shot("race_play_4x3");
+    await r.loseByWaiting();
+    await r.shot("race_lose_4x3");
+    await r.page.waitForTimeout(600);
+    await r.tap(POS.replayAlone);
+    await r.until("tuto");
+    await r.guided();
+    await r.winByTapping();
+    await r.shot("race_win_4x3");
     await done(r);
   }, 180_000);
 
   it("on a tablet screen wider than 16:9: the race keeps to the design plane while the landscape scrolls", async () => {
-    const r = await race({ userAgent: UA_IPAD, hasTouch: true });
-    await r.page.setViewportSize({ width: 1560, height: 720 });
-    await r.ui.frames(5);
-    const t = new Race(r.ui, true);
-    await t.toTutorial();
-    await t.guided();
-    await t.until("run");
-    await t.speed(3);
+    const r = await tablet(1560, 720);
+    await r.toTutorial();
+    await r.guided();
+    await r.until("run");
+    await r.speed(3);
     for (let k = 0; k < 4; k++) {
-      await t.page.waitForTimeout(700);
-      await t.shot(`race_play_wide_${k}`);
+      await r.page.waitForTimeout(700);
+      await r.shot(`race_play_wide_${k}`);
       // the side bars stay bars while the landscape tiles scroll past the plane's edges
       expect([await r.ui.pixel(70, 300), await r.ui.pixel(1490, 300)]).toEqual(["#000000", "#000000"]);
     }
