@@ -2,9 +2,9 @@
 // skipped, the seeded profile 0 is picked and confirmed, and the container brings in its
 // last scene. Reads the interface's state through the page's own modules, and which
 // pictures the canvas drew in a frame.
-import type { Browser, BrowserContext, Page } from "playwright-core";
+import type { Browser, BrowserContext, CDPSession, Page } from "playwright-core";
 import { expect, inject } from "vitest";
-import { UA_DESKTOP, waitFrames } from "./browser";
+import { UA_DESKTOP, waitFrames, type DeviceOptions } from "./browser";
 
 export const SHOT_DIR = "generated/tmp/shots/";
 
@@ -39,6 +39,14 @@ export interface UiPage {
   run(js: string): Promise<unknown>;
   shot(name: string): Promise<void>;
   close(): Promise<void>;
+  /** Page pixels of a design point, through the page's own scaling. */
+  toPage(x: number, y: number): Promise<{ x: number; y: number }>;
+  /** Press, move and release at design points: the mouse, or one finger on a touch device. */
+  down(x: number, y: number): Promise<void>;
+  move(x: number, y: number): Promise<void>;
+  up(): Promise<void>;
+  /** A tap at a design point, then two frames. */
+  tapDesign(x: number, y: number): Promise<void>;
 }
 
 const STATE_JS = `import("/main.ts").then(({ _sceneMgr }) => {
@@ -61,21 +69,31 @@ const STATE_JS = `import("/main.ts").then(({ _sceneMgr }) => {
   }));
 })`;
 
-export interface GameOptions {
-  /** The page from the site root, e.g. "app.html?device-platform=Android". */
-  address?: string;
-  viewport?: { width: number; height: number };
-  userAgent?: string;
-  hasTouch?: boolean;
-  /** Runs before the page loads, after the draw probe is in (init scripts, routes). */
-  beforeLoad?: (page: Page) => Promise<unknown>;
-}
-
-/** `options` may be the page's address alone. */
-export async function openGame(browser: Browser, storage: Record<string, string>, options: GameOptions | string = {}): Promise<UiPage> {
-  const opts = typeof options === "string" ? { address: options } : options;
-  const context = await browser.newContext({ viewport: opts.viewport ?? { width: 1280, height: 720 }, userAgent: opts.userAgent ?? UA_DESKTOP, hasTouch: opts.hasTouch ?? false });
+/**
+ * The game's page with `storage` seeded. `address` is the page from the site root, e.g.
+ * "app.html?device-platform=Android"; a 1280 x 720 desktop unless `device` says
+ * otherwise; `beforeLoad` runs before the first load (routes).
+ */
+export async function openGame(
+  browser: Browser,
+  storage: Record<string, string>,
+  address = "index.html",
+  device: DeviceOptions = { width: 1280, height: 720 },
+  beforeLoad?: (page: Page) => Promise<unknown>,
+): Promise<UiPage> {
+  const touch = device.touch ?? false;
+  const context = await browser.newContext({
+    viewport: { width: device.width, height: device.height },
+    deviceScaleFactor: device.dpr ?? 1,
+    userAgent: device.ua ?? UA_DESKTOP,
+    hasTouch: touch,
+  });
   const page = await context.newPage();
+  let cdp: CDPSession | undefined;
+  const touchEvent = async (type: "touchStart" | "touchMove" | "touchEnd", pts: { x: number; y: number }[]): Promise<void> => {
+    cdp ??= await context.newCDPSession(page);
+    await cdp.send("Input.dispatchTouchEvent", { type, touchPoints: pts.map((q) => ({ x: q.x, y: q.y, id: 1 })) });
+  };
   const logs: string[] = [];
   page.on("console", (m) => logs.push(m.text()));
   page.on("pageerror", (e) => logs.push("page error: " + e.message));
@@ -152,9 +170,38 @@ export async function openGame(browser: Browser, storage: Record<string, string>
       await page.screenshot({ path: SHOT_DIR + name + ".png" });
     },
     close: () => context.close(),
+    toPage: (x, y) =>
+      page.evaluate<{ x: number; y: number }>(`import("/lib/graphics/ratio.ts").then(({ Ratio }) => {
+        const r = Ratio.getInstance();
+        const box = document.getElementById("canvas").getBoundingClientRect();
+        const d = Ratio.devicePixelRatio;
+        return { x: box.left + (r._originX + ${x} * r._coeff) / d, y: box.top + (${y} * r._coeff) / d };
+      })`),
+    async down(x, y) {
+      const p = await ui.toPage(x, y);
+      if (touch) await touchEvent("touchStart", [p]);
+      else {
+        await page.mouse.move(p.x, p.y);
+        await page.mouse.down();
+      }
+    },
+    async move(x, y) {
+      const p = await ui.toPage(x, y);
+      if (touch) await touchEvent("touchMove", [p]);
+      else await page.mouse.move(p.x, p.y);
+    },
+    async up() {
+      if (touch) await touchEvent("touchEnd", []);
+      else await page.mouse.up();
+    },
+    async tapDesign(x, y) {
+      await ui.down(x, y);
+      await ui.up();
+      await frames(2);
+    },
   };
-  if (opts.beforeLoad) await opts.beforeLoad(page);
-  await page.goto(`${inject("baseUrl")}/${opts.address ?? "index.html"}`);
+  if (beforeLoad) await beforeLoad(page);
+  await page.goto(`${inject("baseUrl")}/${address}`);
   return ui;
 }
 
@@ -170,17 +217,17 @@ export async function enterGame(ui: UiPage, lastScene: number): Promise<void> {
     .poll(
       async () => {
         const s = await ui.state();
-        if (s.scene === 38 && !s.changing) await ui.tap(640, 360);
+        if (s.scene === 38 && !s.changing) await ui.tapDesign(640, 360);
         return s.scene === 1 && !s.changing;
       },
       { timeout: 20_000, interval: 200, message: "the profile screen" },
     )
     .toBe(true);
   await ui.frames(10);
-  await ui.tap(738, 256);
-  await ui.tap(1050, 663);
+  await ui.tapDesign(738, 256);
+  await ui.tapDesign(1050, 663);
   await ui.frames(5);
-  await ui.tap(1050, 663);
+  await ui.tapDesign(1050, 663);
   await ui.until((s) => s.scene === lastScene && !s.changing, `scene ${lastScene}`);
   await ui.frames(5);
 }
