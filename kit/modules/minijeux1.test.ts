@@ -1,7 +1,8 @@
 import { createCanvas } from "@napi-rs/canvas";
 import { describe, expect, it } from "vitest";
 import { minijeux1Kit, HL_MARGIN, RUNNERS, SOL_H } from "./minijeux1.ts";
-import type { ModPicture } from "./types.ts";
+import { decodedBytes, type ModPicture } from "./types.ts";
+import { sharedKit } from "./shared.ts";
 
 const pic = (name: string): ModPicture => {
   const p = minijeux1Kit.pictures.find((q) => q.path.endsWith("/" + name));
@@ -88,5 +89,13 @@ describe("race game pictures", () => {
       expect(j.frames).toBe(24);
     }
     expect([seq("anim_qb_fuite_").frames, seq("anim_cocci_fuite_").frames, seq("anim_fourmi_fuite_").frames]).toEqual([16, 10, 12]);
+  });
+
+  it("scene 8 decodes its module's pictures to under 64 MB", () => {
+    // the two ground strips are loaded twice each; both hand sequences are counted though a visit loads one
+    const sol = 2 * (pic("sol_1.png").w * pic("sol_1.png").h * 4 + pic("sol_2.png").w * pic("sol_2.png").h * 4);
+    const bytes = decodedBytes(minijeux1Kit) + decodedBytes(sharedKit) + sol;
+    console.log(`scene 8 decodes its module's pictures to at most ${(bytes / 1048576).toFixed(1)} MB`);
+    expect(bytes).toBeLessThan(64 * 1048576);
   });
 });

@@ -1,9 +1,9 @@
 // The race game in its host (scene 8), played only through the canvas at design positions.
-import type { Browser } from "playwright-core";
+import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { launch, UA_IPAD } from "./browser";
 import { DIR, FILM, POS, Race, racePage } from "./race_page";
-import { enterGame, openGame, profile0, type GameOptions, type UiPage } from "./ui_page";
+import { enterGame, openGame, profile0, type UiPage } from "./ui_page";
 
 let browser: Browser;
 const pages: UiPage[] = [];
@@ -22,26 +22,31 @@ async function standIns(ui: UiPage): Promise<void> {
     for (const n of [7, 9]) if (!c._lstSceneBase[n]) c._lstSceneBase[n] = new s.SceneBase(c, true); })`);
 }
 
-async function race(opts: GameOptions & { keys?: Record<string, string>; touch?: boolean } = {}): Promise<Race> {
-  const ui = await openGame(browser, profile0(8, opts.keys), {
-    ...opts,
-    beforeLoad: async (page) => {
-      await racePage(page);
-      await opts.beforeLoad?.(page);
-    },
+interface RaceOptions {
+  ua?: string;
+  touch?: boolean;
+  /** Runs before the first load, after the race page's clock and probe are in (routes, request logs). */
+  beforeLoad?: (page: Page) => Promise<unknown>;
+}
+
+async function race(opts: RaceOptions = {}): Promise<Race> {
+  const device = { width: 1280, height: 720, ua: opts.ua, touch: opts.touch };
+  const ui = await openGame(browser, profile0(8), "index.html", device, async (page) => {
+    await racePage(page);
+    await opts.beforeLoad?.(page);
   });
   pages.push(ui);
   await enterGame(ui, 8);
   await standIns(ui);
-  return new Race(ui, opts.touch ?? false);
+  return new Race(ui);
 }
 
 /** A tablet entered at 16:9, then turned to the given screen; taps by touch. */
 async function tablet(width: number, height: number): Promise<Race> {
-  const r = await race({ userAgent: UA_IPAD, hasTouch: true });
+  const r = await race({ ua: UA_IPAD, touch: true });
   await r.page.setViewportSize({ width, height });
   await r.ui.frames(5);
-  return new Race(r.ui, true);
+  return r;
 }
 
 async function done(r: Race): Promise<void> {

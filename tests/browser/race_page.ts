@@ -36,7 +36,8 @@ export function screenOf(drawn: string[]): Screen {
   if (has("popup_intro_course.png")) return "tuto";
   if (drawn.some((p) => /anims\/touch_(clic|tablet)\d{4}\.png$/.test(p))) return "guided";
   if (has("qb_stand.png")) return "intro";
-  if (drawn.some((p) => /anims\/anim_(qb|cocci|fourmi)_(fuite|saut)_\d{4}\.png$/.test(p))) return "run";
+  // the landscape without a pop-up: the race runs (the runners blink out after a hit)
+  if (has("bg_jeu_la_course_1.jpg")) return "run";
   if (has("loading.png")) return "loading";
   return "other";
 }
@@ -69,22 +70,14 @@ export async function racePage(page: Page): Promise<void> {
 }
 
 export class Race {
-  constructor(readonly ui: UiPage, readonly touch: boolean) {}
+  constructor(readonly ui: UiPage) {}
   get page(): Page {
     return this.ui.page;
   }
-  /** Page pixels of a design point, as the canvas is laid out now. */
-  async at(x: number, y: number): Promise<[number, number]> {
-    return (await this.page.evaluate(`import("/lib/graphics/ratio.ts").then(({ Ratio }) => {
-      const r = Ratio.getInstance();
-      const box = document.getElementById("canvas").getBoundingClientRect();
-      return [box.left + r.toWorldX(${x}, false), box.top + r.toWorldY(${y}, false)];
-    })`)) as [number, number];
-  }
+  /** A tap at a design point (by touch on a touch device), then two frames unless told not to wait. */
   async tap(p: readonly [number, number], wait = true): Promise<void> {
-    const [x, y] = await this.at(p[0], p[1]);
-    if (this.touch) await this.page.touchscreen.tap(x, y);
-    else await this.page.mouse.click(x, y);
+    await this.ui.down(p[0], p[1]);
+    await this.ui.up();
     if (wait) await this.ui.frames(2);
   }
   async drawn(): Promise<string[]> {
