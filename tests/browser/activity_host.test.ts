@@ -2,7 +2,7 @@
 // put in the container's table at scene 8, driven through the canvas.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Route } from "playwright-core";
-import { launch } from "./browser";
+import { allowPageErrors, launch } from "./browser";
 import { enterGame, openGame, profile0, type UiPage } from "./ui_page";
 import type { FixtureOptions } from "./fixtures/host_fixture";
 
@@ -127,6 +127,7 @@ describe("activity host", () => {
     // One picture of the second visit is held back, so the gauge stays up.
     let release: () => void = () => {};
     const held = new Promise<void>((r) => (release = r));
+    allowPageErrors(ui.page, /held\.png/);
     await ui.page.route("**/held.png", async (route: Route) => {
       await held;
       await route.fulfill({ status: 404, body: "" });
@@ -197,6 +198,7 @@ describe("activity host", () => {
 
   it("a failed picture and a failed sound still reach play, and the frame goes on drawing", async () => {
     const ui = await game();
+    allowPageErrors(ui.page, /btn_ok\.png|0_all_clic\.|missing/);
     await ui.page.route("**/minigames/1/btn_ok.png", (r) => r.abort());
     await ui.page.route(/0_all_clic\.(mp3|ogg|wav)$/, (r) => r.abort());
     await enterHost(ui, { pictures: ["src/img/minigames/1/missing.png"], sounds: ["src/audio/minigames/1/missing"] });

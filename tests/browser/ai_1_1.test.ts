@@ -2,7 +2,7 @@
 // from the shelf, held over each sprout until a friend shows on it, then the win screen.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
-import { launch, UA_IPAD, type DeviceOptions } from "./browser";
+import { allowPageErrors, launch, UA_IPAD, type DeviceOptions } from "./browser";
 import { enterGame, openGame, profile0, type UiPage } from "./ui_page";
 
 let browser: Browser;
@@ -153,6 +153,7 @@ describe("watering can animation", () => {
 
   it("a missing growth frame and a missing water sound still reach play and a win", async () => {
     const ui = await enter({}, undefined, async (page) => {
+      allowPageErrors(page, /anim_fleur_step4_0005\.png|1_E3_pluie\./);
       await page.route("**/anim_fleur_step4_0005.png", (r) => r.abort());
       await page.route("**/src/audio/anims/1_1/1_E3_pluie.*", (r) => r.abort());
     });

@@ -3,7 +3,7 @@
 // The island screen (17) and the film after the maze (25) are not in the table yet: where
 // an exit must be shown, a stand-in scene object takes their number.
 import { describe, expect, it } from "vitest";
-import { UA_IPAD } from "./browser";
+import { allowPageErrors, UA_IPAD } from "./browser";
 import { openGame, profile0 } from "./ui_page";
 import { mazeRoute } from "../../kit/modules/minijeux2_2";
 import { CHILD_SPEED, decodedMap, examineMaze, levelOf, spiderSeconds, walkableMask } from "../unit/maze_routes";
@@ -91,6 +91,7 @@ describe("key maze", () => {
   it("with its maze picture and a sound failing, the game still starts, and the key is reached on a white map", async () => {
     const ui = await enterMaze(browser(), {
       beforeFilm: async (page) => {
+        allowPageErrors(page.page, /J_2_2_BG1_jeu_la_cle\.jpg|0_all_QB_pascontent\./);
         await page.page.route("**/J_2_2_BG1_jeu_la_cle.jpg", (r) => r.abort());
         await page.page.route(/0_all_QB_pascontent\.(mp3|ogg|wav)$/, (r) => r.abort());
       },

@@ -4,7 +4,8 @@
 // pictures the canvas drew in a frame.
 import type { Browser, BrowserContext, CDPSession, Page } from "playwright-core";
 import { expect, inject } from "vitest";
-import { UA_DESKTOP, waitFrames, type DeviceOptions } from "./browser";
+import { seedStorage, UA_DESKTOP, waitFrames, type DeviceOptions } from "./browser";
+import { settleTapGuard } from "./shell_page";
 
 export const SHOT_DIR = "generated/tmp/shots/";
 
@@ -98,13 +99,10 @@ export async function openGame(
   page.on("console", (m) => logs.push(m.text()));
   page.on("pageerror", (e) => logs.push("page error: " + e.message));
   page.on("dialog", (d) => void d.accept());
-  await page.addInitScript((entries) => {
+  await seedStorage(page, storage);
+  await page.addInitScript(() => {
     // Not in the catalogue's sandboxed player frame.
     if (window !== window.top) return;
-    if (!sessionStorage.getItem("seeded")) {
-      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
-      sessionStorage.setItem("seeded", "1");
-    }
     // The draw probe: while switched on, records the picture of every drawImage with the
     // number of the animation frame that drew it.
     const w = window as unknown as { __drawn?: [number, string][]; __frame: number };
@@ -125,7 +123,7 @@ export async function openGame(
       if (w.__drawn && img instanceof HTMLImageElement) w.__drawn.push([w.__frame, decodeURIComponent(new URL(img.src).pathname)]);
       return (orig as (...a: unknown[]) => void).apply(this, args);
     } as typeof orig;
-  }, storage);
+  });
   const frames = (n = 2): Promise<void> => waitFrames(page, n);
   const ui: UiPage = {
     page,
@@ -133,6 +131,7 @@ export async function openGame(
     logs,
     state: () => page.evaluate<UiState>(STATE_JS),
     async tap(x, y) {
+      await settleTapGuard(page);
       await page.mouse.click(x, y);
       await frames(2);
     },
@@ -195,6 +194,7 @@ export async function openGame(
       else await page.mouse.up();
     },
     async tapDesign(x, y) {
+      await settleTapGuard(page);
       await ui.down(x, y);
       await ui.up();
       await frames(2);
