@@ -4,6 +4,7 @@ import { ScreenIntro } from "../scene/game/intro/screen_intro";
 import { ScreenIntroVideo } from "../scene/game/intro/screen_intro_video";
 import { ScenePotager_J_1_1 } from "../scene/game/potager/scene_potager_j1_1";
 import { ScenePotagerAi1_1 } from "../scene/game/potager/scene_potager_ai1_1";
+import { ScenePotager_J_1_2 } from "../scene/game/potager/scene_potager_j1_2";
 import { ScreenPlayer } from "../scene/game/player/scene_player";
 import { ScreenProfil } from "../scene/profil/screen_profil";
 import { SceneTamaru_J_2_2 } from "../scene/game/tamaru/scene_tamaru_j2_2";
@@ -26,6 +27,7 @@ export function buildLstScene(c: ScreenContenair): (SceneBase | null)[] {
   lst[3] = new ScreenIntro(c, true);
   lst[8] = new ScenePotager_J_1_1(c, true, "minijeux1");
   lst[13] = new ScenePotagerAi1_1(c, true, "ai_1_1");
+  lst[14] = new ScenePotager_J_1_2(c, true, "minijeux2");
   lst[20] = new SceneTamaru_J_2_2(c, true, "minijeux2_2");
   lst[37] = new ScreenPlayer(c, true);
   lst[38] = new ScreenAccueilVideo(c, false);
