@@ -1,7 +1,7 @@
 // The race game in its host (scene 8), played only through the canvas at design positions.
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launch, UA_IPAD } from "./browser";
+import { allowPageErrors, launch, UA_IPAD } from "./browser";
 import { DIR, FILM, POS, Race, racePage } from "./race_page";
 import { enterGame, openGame, profile0, type UiPage } from "./ui_page";
 
@@ -148,6 +148,7 @@ describe("race game", () => {
         await page.route("**/minigames/1/obstacle_02.png", (q) => q.abort());
         await page.route("**/minigames/1/anims/anim_qb_fuite_0003.png", (q) => q.abort());
         await page.route(/1_J1_obstacle\.(mp3|ogg)$/, (q) => q.abort());
+        allowPageErrors(page, /obstacle_02\.png|anim_qb_fuite_0003\.png|1_J1_obstacle\.(mp3|ogg)/);
       },
     });
     await r.toTutorial();
