@@ -3,10 +3,11 @@
 import { launch, openPage } from "../tests/browser/browser";
 import { ISOLATION_HEADERS, startDevServer } from "../tests/browser/server";
 import { measureScene, START_SCREEN, type BenchScene } from "./scene_cost";
+import { RACE_PLAY } from "./race_play";
 import { WATERING_CAN } from "./watering_can";
 import { BLOCKS_GAME } from "./scene_blocks";
 
-const SCENES: BenchScene[] = [START_SCREEN, WATERING_CAN, BLOCKS_GAME];
+const SCENES: BenchScene[] = [START_SCREEN, RACE_PLAY, WATERING_CAN, BLOCKS_GAME];
 
 const server = await startDevServer({ headers: ISOLATION_HEADERS });
 const browser = await launch();

@@ -1,16 +1,15 @@
-// Hint animations that several activities show: a finger or a mouse that
-// taps, and a finger or a mouse that slides left and right.
-import { type Ctx, circle, ellipse, rrect, line, poly, bump, ease } from "../paint/core.ts";
+// Hint animations that several activities show: a finger or a mouse that slides
+// left and right (the tapping ones come with the race game's set).
+import { type Ctx, ellipse, rrect, line, poly, ease } from "../paint/core.ts";
 import { HERO } from "../paint/hero.ts";
 import type { ModuleKit, ModSequence } from "./types.ts";
 
 const SKIN = HERO.skin;
 
 /** A hand pointing up, finger tip at (0, 0). */
-function finger(ctx: Ctx, press: number): void {
-  const s = 1 - 0.08 * press;
+function finger(ctx: Ctx): void {
   ctx.save();
-  ctx.scale(s, s);
+  ctx.scale(0.92, 0.92);
   rrect(ctx, -13, -4, 26, 70, 13, SKIN, 4);
   rrect(ctx, 9, 34, 22, 46, 11, SKIN, 4);
   rrect(ctx, 27, 42, 20, 40, 10, SKIN, 4);
@@ -21,7 +20,7 @@ function finger(ctx: Ctx, press: number): void {
   ctx.restore();
 }
 
-function mouse(ctx: Ctx, lit: number): void {
+function mouse(ctx: Ctx): void {
   rrect(ctx, -36, -50, 72, 104, 36, "#ffffff", 4);
   ctx.save();
   ctx.beginPath();
@@ -30,39 +29,13 @@ function mouse(ctx: Ctx, lit: number): void {
   ctx.arc(0, -14, 36, Math.PI, Math.PI * 1.5);
   ctx.lineTo(0, -10);
   ctx.closePath();
-  ctx.fillStyle = lit > 0 ? `rgba(255, 210, 63, ${0.4 + 0.6 * lit})` : "#e8eef4";
+  ctx.fillStyle = "#e8eef4";
   ctx.fill();
   ctx.restore();
   line(ctx, [[0, -50], [0, -10]], 3);
   line(ctx, [[-36, -10], [36, -10]], 3);
   rrect(ctx, -36, -50, 72, 104, 36, null, 4);
   line(ctx, [[0, -50], [0, -75], [-20, -92]], 3);
-}
-
-function ring(ctx: Ctx, x: number, y: number, t: number): void {
-  if (t <= 0 || t >= 1) return;
-  ctx.globalAlpha = 1 - t;
-  circle(ctx, x, y, 12 + 40 * t, null, 6, "#ffd23f");
-  ctx.globalAlpha = 1;
-}
-
-/** Tap: the hand comes down, presses, a ring spreads, the hand lifts. */
-function tap(kind: "finger" | "mouse"): (ctx: Ctx, i: number, n: number) => void {
-  return (ctx, i, n) => {
-    const t = i / (n - 1);
-    const down = bump((t - 0.15) / 0.45);
-    if (kind === "finger") {
-      ring(ctx, 100, 40, (t - 0.35) / 0.5);
-      ctx.translate(100, 40 + 20 * (1 - down));
-      finger(ctx, down);
-    } else {
-      ring(ctx, 82, 70, (t - 0.35) / 0.5);
-      ctx.translate(100, 120);
-      mouse(ctx, down > 0.6 ? down : 0);
-      // the pointer arrow over the left button
-      poly(ctx, [[-18, -46], [-18, -10], [-9, -19], [-2, -4], [4, -7], [-3, -21], [9, -22]].map(([x, y]) => [x! - 4, y! - 8 + 4 * down] as [number, number]), "#ffffff", 3);
-    }
-  };
 }
 
 /** Slide: the hand or mouse goes right, back left past the middle, and home, with arrows. */
@@ -75,8 +48,8 @@ function slide(kind: "finger" | "mouse"): (ctx: Ctx, i: number, n: number) => vo
       poly(ctx, [[180 + d * 162, 30], [180 + d * 138, 14], [180 + d * 138, 46]], "#e63946", 2.5);
     }
     ctx.translate(x, kind === "finger" ? 70 : 160);
-    if (kind === "finger") finger(ctx, 1);
-    else mouse(ctx, 0);
+    if (kind === "finger") finger(ctx);
+    else mouse(ctx);
   };
 }
 
@@ -86,8 +59,6 @@ export const hints: ModuleKit = {
   name: "hints",
   pictures: [],
   sequences: [
-    seq("src/img/minigames/1/anims/touch_tablet%.png", 25, 200, 200, "a finger taps", tap("finger")),
-    seq("src/img/minigames/1/anims/touch_clic%.png", 25, 200, 200, "a mouse clicks", tap("mouse")),
     seq("src/img/anims/2_1/anim_tuto_main/anim_tuto_main_%.png", 17, 360, 260, "a finger slides left and right", slide("finger")),
     seq("src/img/minigames/2_1/anim_tuto_souris/anim_tuto_souris_%.png", 26, 360, 260, "a mouse slides left and right", slide("mouse")),
   ],

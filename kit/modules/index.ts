@@ -2,6 +2,7 @@
 import type { ModuleKit } from "./types.ts";
 import { kitFiles } from "./types.ts";
 import { sharedKit } from "./shared.ts";
+import { minijeux1Kit } from "./minijeux1.ts";
 import { minijeux2Kit } from "./minijeux2.ts";
 import { minijeux2_2Kit } from "./minijeux2_2.ts";
 import { ai11Kit } from "./ai_1_1.ts";
@@ -10,6 +11,7 @@ import { mg_3_2 } from "./mg_3_2.ts";
 
 export const moduleKits: readonly ModuleKit[] = [
   sharedKit,
+  minijeux1Kit,
   minijeux2Kit,
   minijeux2_2Kit,
   ai11Kit,

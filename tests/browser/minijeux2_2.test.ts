@@ -77,7 +77,8 @@ describe("key maze", () => {
 
     // as if the film before the maze (24, not built yet) had been seen: entering the maze clears its flag
     await ui.run(`import("/main.ts").then((m) => { const c = m._sceneMgr.currentScreen(); c.C2_3_seen = true; c.changeScene(20); })`);
-    let m = await until(ui, (s) => s.waiting && s.queue[1] > before.queue[1], "the second visit's film");
+    // the gauge is computed by the first update after entry
+    let m = await until(ui, (s) => s.waiting && s.queue[1] > before.queue[1] && s.percent > 0, "the second visit's film");
     expect(m.state).toBe("loading");
     expect(m.percent).toBeGreaterThan(0.4);
     await ui.tap(640, 360);
