@@ -1,11 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { MiniJeux1 } from "../../mini_jeux/mg_1";
 import {
   bonusCaught, bonusFloats, catchUpX, fallBackX, jumpLift, jumpPhase, reachesHeroCentre, restX, runnerJumpTime, runnersHidden, highlightShown,
 } from "../../mini_jeux/mg_1_rules";
 import { minijeux1Kit } from "../../kit/modules/minijeux1";
 import { seqFile } from "../../kit/modules/types";
-import { fakeContext, installPageFakes, type PageFakes } from "./module_fakes";
+import { fakeContext, useModulePage } from "./module_fakes";
 
 describe("jump heights over time", () => {
   // [seconds since the tap, runner, phase, height]
@@ -106,29 +106,19 @@ for (const p of minijeux1Kit.pictures) sizes.set(p.path, [p.w, p.h]);
 for (const q of minijeux1Kit.sequences) for (let i = 0; i < q.frames; i++) sizes.set(seqFile(q.pattern, i), [q.w, q.h]);
 const SHARED: Record<string, [number, number]> = { "loading.png": [300, 300], "loading_black.png": [300, 300], "popup_gagne.png": [900, 620], "popup_perdu.png": [900, 620], "btn_rejouer.png": [100, 100], "btn_ok.png": [100, 100] };
 
-let page: PageFakes;
-beforeEach(() => {
-  page = installPageFakes();
-  vi.spyOn(console, "log").mockImplementation(() => {});
-  vi.useFakeTimers();
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-  page.restore();
-});
+const fakes = useModulePage();
 
 /** Every picture finishes at its kit size (shared ones at typical sizes), every sound is ready. */
 function finishLoading(g: MiniJeux1, failing: (path: string) => boolean = () => false): void {
   for (let guard = 0; guard < 50; guard++) {
-    const open = page.pictures.filter((p) => p.src !== "" && !p.complete);
+    const open = fakes().pictures.filter((p) => p.src !== "" && !p.complete);
     if (open.length === 0) break;
     for (const p of open) {
       const size = sizes.get(p.src) ?? SHARED[p.src.split("/").pop()!] ?? [10, 10];
       p.finish(!failing(p.src), ...size);
     }
   }
-  for (const a of page.audios) a.readyState = 4;
+  for (const a of fakes().audios) a.readyState = 4;
   // one frame counts the sounds, the next sees them all counted
   g.update(0.016);
   g.update(0.016);
@@ -220,8 +210,8 @@ describe("race game: loading and layout", () => {
     expect(g.m_GameState).toBe("loading");
     g.videoEnded();
     expect(g.m_GameState).toBe("tuto");
-    expect(page.pictures.some((p) => p.src.endsWith("touch_tablet0025.png"))).toBe(true);
-    expect(page.pictures.some((p) => p.src.includes("touch_clic"))).toBe(false);
+    expect(fakes().pictures.some((p) => p.src.endsWith("touch_tablet0025.png"))).toBe(true);
+    expect(fakes().pictures.some((p) => p.src.includes("touch_clic"))).toBe(false);
   });
 
   it("lays out runners with their feet on the ground and obstacles standing on y 610", () => {
@@ -263,7 +253,7 @@ describe("race game: the guided part", () => {
     expect(g.m_GameState).toBe("tuto");
     press(g, 640, 600);
     expect(g.m_GameState).toBe("intro_guepe");
-    expect(page.audios.filter((a) => !a.paused)).toHaveLength(2);
+    expect(fakes().audios.filter((a) => !a.paused)).toHaveLength(2);
     // the wasp flies in at 100 units per second
     step(g, 0.5, 4);
     expect(g.m_GameState).toBe("intro_guepe");
@@ -343,7 +333,7 @@ describe("race game: play", () => {
 
   it("a bonus caught with 4 lives plays its sound and changes nothing else", () => {
     const g = freePlay(4);
-    const bonusSound = page.audios[2]!;
+    const bonusSound = fakes().audios[2]!;
     bonusSound.paused = true;
     bonusIn(g, 0.2, false);
     step(g, 0.05, 6);

@@ -1,23 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { MiniJeux3_2 } from "../../mini_jeux/mg_3_2";
 import { emptyBoard, makePiece, turned } from "../../mini_jeux/mg_3_2_rules";
-import { fakeContext, installPageFakes, type PageFakes } from "./module_fakes";
+import { fakeContext, useModulePage } from "./module_fakes";
 
-let page: PageFakes;
+const fakes = useModulePage();
 let calls: string[];
 let canvas: { style: { cursor: string } };
-
-beforeEach(() => {
-  page = installPageFakes();
-  vi.spyOn(console, "log").mockImplementation(() => {});
-  vi.useFakeTimers();
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-  page.restore();
-});
 
 /** A module past loading, in its intro pop-up; buttons 100 by 100. */
 function started(mobile = false): MiniJeux3_2 {
@@ -26,11 +14,11 @@ function started(mobile = false): MiniJeux3_2 {
   canvas = f.canvas;
   const g = new MiniJeux3_2(f.ctx);
   g.init(mobile);
-  for (let p = page.pictures.find((q) => !q.complete); p; p = page.pictures.find((q) => !q.complete)) {
+  for (let p = fakes().pictures.find((q) => !q.complete); p; p = fakes().pictures.find((q) => !q.complete)) {
     const size = p.src.includes("btn_") ? 100 : 60;
     p.finish(true, size, size);
   }
-  for (const a of page.audios) a.readyState = 4;
+  for (const a of fakes().audios) a.readyState = 4;
   g.update(0.016);
   g.update(0.016);
   g.draw(1, 0);
@@ -154,7 +142,7 @@ describe("falls, laying and rows", () => {
     g.gCurrentPiece = makePiece(0, 3);
     g.gCurrentX = 8;
     g.gCurrentY = 5;
-    const chime = page.audios[1]!;
+    const chime = fakes().audios[1]!;
     const play = vi.spyOn(chime, "play");
     g.moveDown();
     expect(g.gBlink).toEqual([6, 8]);

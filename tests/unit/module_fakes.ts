@@ -1,5 +1,6 @@
 // Stand-ins for the page objects the activity modules touch: pictures, audio elements,
 // <source> elements, a recording 2D context and the device bridge.
+import { afterEach, beforeEach, vi } from "vitest";
 import type { DeviceBridge, DeviceMedia } from "../../host/bridge_api";
 
 /** A picture in its loaded state (width 0 stands for a failed one). */
@@ -137,4 +138,23 @@ export function fakeDevice(platform: string): { bridge: DeviceBridge; media: Fak
     },
   } as unknown as DeviceBridge;
   return { bridge, media };
+}
+
+/**
+ * For a module's test file: the page fakes installed before each test (console quiet,
+ * timers faked) and taken away after it. `fakes()` gives the running test's.
+ */
+export function useModulePage(): () => PageFakes {
+  let page: PageFakes | undefined;
+  beforeEach(() => {
+    page = installPageFakes();
+    vi.spyOn(console, "log").mockImplementation(() => {});
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+    page?.restore();
+  });
+  return () => page!;
 }
