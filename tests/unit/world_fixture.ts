@@ -125,12 +125,13 @@ export interface World {
 
 /**
  * A container whose table is the game's, on profile slot 3 ("LEA"); it is taken to
- * `startScene` at once and settled there. `coeff` and `originX` shape the screen.
+ * `startScene` and settled there. `coeff`, `originX` and the canvas size shape the screen;
+ * `keys` are stored before the profile is read; `standIns` replace scenes of the table.
  */
 export function makeWorld(
-  opts: { startScene?: number; coeff?: number; originX?: number; width?: number; height?: number; standIns?: number[]; hold?: (path: string) => boolean } = {},
+  opts: { startScene?: number; coeff?: number; originX?: number; width?: number; height?: number; standIns?: number[]; hold?: (path: string) => boolean; keys?: Record<string, string> } = {},
 ): World {
-  const storage = new Map<string, string>([["pseudo_3", "LEA"], ["scene_3", "3"]]);
+  const storage = new Map<string, string>([["pseudo_3", "LEA"], ["scene_3", "3"], ...Object.entries(opts.keys ?? {})]);
   ProfilStorage.backend = () => ({
     getItem: (k) => storage.get(k) ?? null,
     setItem: (k, v) => void storage.set(k, v),
