@@ -43,6 +43,8 @@ function wormBody(ctx: Ctx): void {
   curve(ctx, body, 34, INK);
   curve(ctx, body, 26, "#ff9eb5");
   for (const [x, y] of [[584, 112], [590, 136], [574, 158]] as const) curve(ctx, [[x - 12, y - 4], [x, y + 3], [x + 12, y - 4]], 2.5, "#d96a86");
+  // the face under the eye clips, so the worm is whole before they are in
+  withT(ctx, 541, 203, 0, 1, 1, () => wormFace(ctx, {}));
 }
 
 function heroStanding(o: HeroOpts, cx: number, cy: number) {
@@ -389,6 +391,8 @@ function registerWaspScreen(): void {
     ctx.closePath();
     ctx.fill();
     line(ctx, [[0, 30], [640, 50], [1280, 40]], 4);
+    // the spider's thread from the bank down to where its picture takes over
+    line(ctx, [[1026, 44], [1026, 108]], 2, "#6b6b7b");
     // branch the ant walks on
     curve(ctx, [[0, 230], [200, 205], [420, 200], [580, 215]], 26, INK);
     curve(ctx, [[0, 230], [200, 205], [420, 200], [580, 215]], 18, "#8b5a2b");
