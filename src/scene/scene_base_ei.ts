@@ -229,9 +229,9 @@ export class SceneBaseEI<Ids extends object = object> extends SceneBase {
    * nothing at all, not even the sound. `onEnd` runs once the clip's last frame has
    * shown for one frame time. Returns whether it acted.
    */
-  playTargetMc(idMc: number, sound: string, onEnd?: () => void): boolean {
+  playTargetMc(idMc: number, sound: string | undefined, onEnd?: () => void): boolean {
     if (!this.isIdle()) return false;
-    playSound(sound);
+    if (sound) playSound(sound);
     this.startMc(idMc, onEnd);
     return true;
   }

@@ -14,6 +14,14 @@ import { ScenePotagerEi1_1 } from "../scene/game/potager/scene_potager_ei1_1";
 import { ScenePotagerEi1_2 } from "../scene/game/potager/scene_potager_ei1_2";
 import { ScenePotagerEi1_3 } from "../scene/game/potager/scene_potager_ei1_3";
 import { ScenePotagerEi1_4 } from "../scene/game/potager/scene_potager_ei1_4";
+import { SceneTamaru_C_2_1 } from "../scene/game/tamaru/scene_tamaru_c2_1";
+import { SceneTamaru_C_2_2 } from "../scene/game/tamaru/scene_tamaru_c2_2";
+import { SceneTamaru_C_2_3 } from "../scene/game/tamaru/scene_tamaru_c2_3";
+import { SceneTamaru_C_2_4 } from "../scene/game/tamaru/scene_tamaru_c2_4";
+import { SceneTamaru_C_2_5 } from "../scene/game/tamaru/scene_tamaru_c2_5";
+import { SceneTamaruEi2_1 } from "../scene/game/tamaru/scene_tamaru_ei2_1";
+import { SceneTamaruEi2_2 } from "../scene/game/tamaru/scene_tamaru_ei2_2";
+import { SceneTamaruEi2_3 } from "../scene/game/tamaru/scene_tamaru_ei2_3";
 import type { ScreenContenair } from "./screen_contenair";
 import { NB_SCENE } from "./scene_ids";
 
@@ -60,6 +68,32 @@ export function buildLstScene(c: ScreenContenair): (SceneBase | null)[] {
     ID_MC_ARAIGNEE: 0, ID_MC_NEZ: 1, ID_MC_RACINE: 2, ID_MC_PUCERON: 3,
   });
   lst[15] = new ScenePotager_C_1_5(c, true);
+  // the beach world
+  lst[16] = new SceneTamaruEi2_1(c, true, "src/img/game/tamaru/E2_1_bateau/", {
+    ID_IMG_BG: 0, ID_IMG_CARTE: 1, ID_IMG_CARTE_HOVER: 2, ID_IMG_LONGUEVUE: 3, ID_IMG_LONGUEVUE_HOVER: 4,
+    ID_IMG_OISEAU: 5, ID_IMG_OISEAU_HOVER: 6, ID_IMG_PERROQUET: 7, ID_IMG_PERROQUET_HOVER: 8, ID_IMG_PIRATE: 9,
+    ID_IMG_PIRATE_HOVER: 10, ID_IMG_QB: 11, ID_IMG_QB_BLINK: 12,
+    ID_BT_CARTE: 0, ID_BT_LONGUEVUE: 1, ID_BT_OISEAU: 2, ID_BT_PERROQUET: 3, ID_BT_PIRATE: 4,
+    ID_MC_OISEAU: 0, ID_MC_PERROQUET: 1, ID_MC_PIRATE: 2,
+  });
+  lst[17] = new SceneTamaruEi2_2(c, true, "src/img/game/tamaru/E2_2_carte/", {
+    ID_IMG_BG: 0, ID_IMG_ARAIGNEE: 1, ID_IMG_ARAIGNEE_HOVER: 2, ID_IMG_COFFRE: 3, ID_IMG_COFFRE_HOVER: 4,
+    ID_IMG_PARESSEU: 5, ID_IMG_PARESSEU_HOVER: 6, ID_IMG_ROSE: 7, ID_IMG_ROSE_HOVER: 8, ID_IMG_TORTUE: 9,
+    ID_IMG_TORTUE_HOVER: 10,
+    ID_BT_ARAIGNEE: 0, ID_BT_COFFRE: 1, ID_BT_PARESSEU: 2, ID_BT_ROSE: 3, ID_BT_TORTUE: 4,
+    ID_MC_ARAIGNEE: 0, ID_MC_COFFRE: 1, ID_MC_ROSE: 2,
+  });
+  lst[18] = new SceneTamaruEi2_3(c, true, "src/img/game/tamaru/E2_3_tresor/", {
+    ID_IMG_BG: 0, ID_IMG_PERROQUET: 1, ID_IMG_PERROQUET_HOVER: 2, ID_IMG_PIRATE: 3, ID_IMG_PIRATE_HOVER: 4,
+    ID_IMG_COFFRE: 5, ID_IMG_COFFRE_HOVER: 6, ID_IMG_COFFRE_OPEN: 7, ID_IMG_QB: 8, ID_IMG_QB_BLINK: 9,
+    ID_BT_PERROQUET: 0, ID_BT_PIRATE: 1, ID_BT_COFFRE: 2,
+    ID_MC_PERROQUET: 0, ID_MC_PIRATE: 1, ID_MC_TRESOR_NON: 2, ID_MC_TRESOR_OK: 3,
+  });
+  lst[22] = new SceneTamaru_C_2_1(c, true);
+  lst[23] = new SceneTamaru_C_2_2(c, true);
+  lst[24] = new SceneTamaru_C_2_3(c, true);
+  lst[25] = new SceneTamaru_C_2_4(c, true);
+  lst[26] = new SceneTamaru_C_2_5(c, true);
   lst[37] = new ScreenPlayer(c, true);
   lst[38] = new ScreenAccueilVideo(c, false);
   return lst;
