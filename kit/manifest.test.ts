@@ -94,7 +94,7 @@ describe("lists the game code holds", () => {
 
   it("no scene holds more than 64 MB of decoded pictures and frames", () => {
     const scenes = scenesWithPictures();
-    expect(scenes).toEqual(expect.arrayContaining([3, 5, 7, 10, 12]));
+    expect(scenes).toEqual(expect.arrayContaining([3, 5, 7, 10, 12, 16, 17, 18]));
     for (const n of scenes) expect([n, sceneDecodedBytes(n) < 64 * 1048576]).toEqual([n, true]);
     // the worm hole: six pictures and two eye clips of 21 x 25 pixels
     expect(sceneDecodedBytes(5)).toBe((1280 * 720 + 2 * 140 * 210 + 2 * 176 * 212 + 70 * 70) * 4 + (15 + 23) * 21 * 25 * 4);

@@ -21,13 +21,17 @@ const generatedSize: SizeOf = (path) => {
 
 /**
  * The interactive screens and their targets, in the order of their button lists. The
- * beach and hospital screens join this table with their scenes.
+ * hospital screens join this table with their scenes. On `apart` screens no two targets
+ * touch at all.
  */
-const SCREENS: { scene: number; targets: string[]; standIns: number[] }[] = [
+const SCREENS: { scene: number; targets: string[]; standIns: number[]; apart?: boolean }[] = [
   { scene: 5, targets: ["bag", "worm"], standIns: [] },
   { scene: 7, targets: ["strawberries", "redcurrants", "ladybird"], standIns: [8] },
   { scene: 10, targets: ["pebble", "flower", "friends", "sun"], standIns: [13] },
   { scene: 12, targets: ["ant", "wasp", "nose", "spider", "roots"], standIns: [14] },
+  { scene: 16, targets: ["map", "spyglass", "birds", "parrot", "pirate"], standIns: [19], apart: true },
+  { scene: 17, targets: ["spider", "chest", "sloth", "compass rose", "turtle"], standIns: [20, 21], apart: true },
+  { scene: 18, targets: ["parrot", "pirate", "chest"], standIns: [], apart: true },
 ];
 
 const SHAPES = [
@@ -92,5 +96,18 @@ describe.each(SCREENS)("screen $scene", ({ scene, targets, standIns }) => {
       }
     }
     expect(meets).toEqual([]);
+  });
+
+});
+
+describe.each(SCREENS.filter((s) => s.apart))("screen $scene", ({ scene, targets, standIns }) => {
+  it.each(SHAPES)("at $name, no two targets overlap", (shape) => {
+    const w = enter(scene, standIns, shape);
+    const boxes = (w.scene() as SceneBaseEI).lstBt.map((b) => ({ ...b._rectBox }));
+    const touching: string[] = [];
+    for (let i = 0; i < boxes.length; i++) {
+      for (let j = i + 1; j < boxes.length; j++) if (overlap(boxes[i]!, boxes[j]!)) touching.push(`${targets[i]} / ${targets[j]}`);
+    }
+    expect(touching).toEqual([]);
   });
 });
