@@ -4,7 +4,7 @@
 // pictures the canvas drew in a frame.
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { expect, inject } from "vitest";
-import { UA_DESKTOP, waitFrames } from "./browser";
+import { UA_DESKTOP, waitFrames, type DeviceOptions } from "./browser";
 
 export const SHOT_DIR = "generated/tmp/shots/";
 
@@ -61,9 +61,17 @@ const STATE_JS = `import("/main.ts").then(({ _sceneMgr }) => {
   }));
 })`;
 
-/** `address` is the page from the site root, e.g. "app.html?device-platform=Android". */
-export async function openGame(browser: Browser, storage: Record<string, string>, address = "index.html"): Promise<UiPage> {
-  const context = await browser.newContext({ viewport: { width: 1280, height: 720 }, userAgent: UA_DESKTOP });
+/**
+ * `address` is the page from the site root, e.g. "app.html?device-platform=Android";
+ * `dev` another screen than a 1280 x 720 desktop (taps stay in page pixels).
+ */
+export async function openGame(browser: Browser, storage: Record<string, string>, address = "index.html", dev?: DeviceOptions): Promise<UiPage> {
+  const context = await browser.newContext({
+    viewport: { width: dev?.width ?? 1280, height: dev?.height ?? 720 },
+    deviceScaleFactor: dev?.dpr ?? 1,
+    userAgent: dev?.ua ?? UA_DESKTOP,
+    hasTouch: dev?.touch ?? false,
+  });
   const page = await context.newPage();
   const logs: string[] = [];
   page.on("console", (m) => logs.push(m.text()));
@@ -151,24 +159,27 @@ export function profile0(lastScene: number, keys: Record<string, string> = {}): 
   return { pseudo_0: "LEA", scene_0: String(lastScene), scene_visited_30: "", ...keys };
 }
 
-/** Skips the opening film, picks picture 0 and confirms twice: the profile's last scene comes in. */
-export async function enterGame(ui: UiPage, lastScene: number): Promise<void> {
+/**
+ * Skips the opening film, picks picture 0 and confirms twice: the profile's last scene comes in.
+ * `tap` takes design positions; by default they are the page's (a 1280 x 720 desktop).
+ */
+export async function enterGame(ui: UiPage, lastScene: number, tap: (x: number, y: number) => Promise<void> = ui.tap): Promise<void> {
   await ui.until((s) => s.screen === 1 && s.scene >= 0, "the container is current", 30_000);
   await expect
     .poll(
       async () => {
         const s = await ui.state();
-        if (s.scene === 38 && !s.changing) await ui.tap(640, 360);
+        if (s.scene === 38 && !s.changing) await tap(640, 360);
         return s.scene === 1 && !s.changing;
       },
       { timeout: 20_000, interval: 200, message: "the profile screen" },
     )
     .toBe(true);
   await ui.frames(10);
-  await ui.tap(738, 256);
-  await ui.tap(1050, 663);
+  await tap(738, 256);
+  await tap(1050, 663);
   await ui.frames(5);
-  await ui.tap(1050, 663);
+  await tap(1050, 663);
   await ui.until((s) => s.scene === lastScene && !s.changing, `scene ${lastScene}`);
   await ui.frames(5);
 }

@@ -90,10 +90,11 @@ function pickInBag(w: World, slotX: number): void {
   w.frames(1, DT);
   w.tap(640, 599);
   w.frames(1, DT);
-  w.tap(slotX, 180);
+  w.tap(slotX, SLOT_Y);
   w.frames(1, DT);
 }
 const KEY_SLOT = 440;
+const SLOT_Y = 180;
 const SPYGLASS_SLOT = 579;
 
 /** Changes to the next scene, after a found-object animation when one runs. */
@@ -411,7 +412,7 @@ describe("treasure screen", () => {
     expect([s.isReady, s.allMcLoaded]).toEqual([true, false]);
     w.c._ui.openBag();
     w.frames(1, DT);
-    w.tap(KEY_SLOT, 180);
+    w.tap(KEY_SLOT, SLOT_Y);
     w.frames(2, DT);
     expect([s._keyPending, s._tresorIsOpen]).toEqual([true, false]);
     expect(w.rec.drawn()).toContain("2_E3_tresor.png");
@@ -431,7 +432,7 @@ describe("treasure screen", () => {
     w.tap(552, 213);
     w.c._ui.openBag();
     w.frames(1, DT);
-    w.tap(KEY_SLOT, 180);
+    w.tap(KEY_SLOT, SLOT_Y);
     w.frames(1, DT);
     expect(s._mcMgr._lstMc.map((mc) => mc._isPlaying)).toEqual([false, false, false, true]);
     expect(Config.HAVE_TO_CLIGNOTE_ID_TOOL).toBe(-1);
