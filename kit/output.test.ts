@@ -74,6 +74,23 @@ describe("generated asset tree", () => {
     expect(diff / (720 * 3)).toBeLessThan(12);
   });
 
+  it("draws the beach screens' targets and clips whole: only a figure's feet or a prop's foot may meet an edge, the bottom one", async () => {
+    const cut: string[] = [];
+    const check = async (rel: string): Promise<void> => {
+      const [w, h] = imageSize(read(rel));
+      const d = await pixels(rel);
+      const opaque = (x: number, y: number): boolean => d[(y * w + x) * 4 + 3]! > 40;
+      let n = 0;
+      for (let x = 0; x < w; x++) if (opaque(x, 0)) n++;
+      for (let y = 0; y < h - 1; y++) if (opaque(0, y) || opaque(w - 1, y)) n++;
+      if (n > 0) cut.push(`${rel}: ${n}`);
+    };
+    const beach = (p: string): boolean => /\/tamaru\/E2_\d_[a-z]+\//.test(p);
+    for (const p of pictures) if (beach(p.path) && !/_fond\.|_highlight\./.test(p.path)) await check(p.path);
+    for (const s of sequences) if (beach(s.base)) for (const f of frameFiles(s)) await check(f);
+    expect(cut).toEqual([]);
+  });
+
   it("writes sounds as mp3 and ogg vorbis", () => {
     for (const s of sounds) {
       const mp3 = read(s.files[0]), ogg = read(s.files[1]);
