@@ -1,3 +1,5 @@
+import { ID_SCENE_INTRO } from "../screen/scene_ids";
+import { giveTresor } from "./game/give_item";
 import { SceneBaseVideo } from "./scene_base_video";
 
 /**
@@ -18,4 +20,17 @@ export abstract class SceneFilm extends SceneBaseVideo {
   initBeforeFilm(): void {}
 
   override ready(): void {}
+}
+
+/** A world's last film: at its end the world's last treasure, then the start screen. */
+export abstract class SceneFilmEndOfWorld extends SceneFilm {
+  abstract readonly ID_TRESOR: number;
+
+  override videoEnded(): void {
+    giveTresor(this.screenContenair, this.ID_TRESOR, () => this._nextScreen());
+  }
+
+  _nextScreen(): void {
+    this.screenContenair.changeScene(ID_SCENE_INTRO);
+  }
 }

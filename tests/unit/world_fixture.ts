@@ -192,3 +192,10 @@ export function makeWorld(
   }
   return w;
 }
+
+/** Profile 3's items and marks, by key family: map segments, treasures, tools, scenes done. */
+export function facts(w: World): Record<string, number[]> {
+  const of = (prefix: string): number[] =>
+    w.keys(new RegExp(`^${prefix}\\d+3$`)).map((k) => Number(k.slice(prefix.length, -1))).sort((a, b) => a - b);
+  return { segments: of("map_troncon_visited_"), treasures: of("tresor_bag_"), tools: of("tool_bag_"), done: of("scene_done_") };
+}

@@ -7,7 +7,7 @@ import { SceneTamaruAi2_1 } from "../../../src/scene/game/tamaru/scene_tamaru_ai
 import type { SceneTamaruEi2_1 } from "../../../src/scene/game/tamaru/scene_tamaru_ei2_1";
 import type { SceneTamaruEi2_3 } from "../../../src/scene/game/tamaru/scene_tamaru_ei2_3";
 import type { SceneBaseEI } from "../../../src/scene/scene_base_ei";
-import { FakePlayer, loadAll, makeWorld, sounds, startTweenClock, stopTweenClock, useSizedImages, type World } from "../world_fixture";
+import { facts, FakePlayer, loadAll, makeWorld, sounds, startTweenClock, stopTweenClock, useSizedImages, type World } from "../world_fixture";
 
 beforeAll(() => stopTweenClock());
 afterAll(() => startTweenClock());
@@ -57,13 +57,6 @@ function world(startScene?: number, keys: Record<string, string> = {}): World {
   }
   sounds.length = 0;
   return w;
-}
-
-/** Profile 3's items and marks, by key family. */
-function facts(w: World): Record<string, number[]> {
-  const of = (prefix: string): number[] =>
-    w.keys(new RegExp(`^${prefix}\\d+3$`)).map((k) => Number(k.slice(prefix.length, -1))).sort((a, b) => a - b);
-  return { segments: of("map_troncon_visited_"), treasures: of("tresor_bag_"), tools: of("tool_bag_"), done: of("scene_done_") };
 }
 
 /** The found-object animation running, by its gain name. */
@@ -249,7 +242,7 @@ function walk(w: World, steps: Step[]): void {
     act(w);
     w.settle();
     expect([name, w.c._currentSceneId]).toEqual([name, to]);
-    now = { ...now, ...(typeof change === "function" ? change(now) : change) };
+    now = { ...now, ...(typeof change === "function" ? change(now) : change) } as Facts;
     expect([name, facts(w)]).toEqual([name, now]);
     expect([name, w.storage.get("scene_3")]).toEqual([name, String(to)]);
   }

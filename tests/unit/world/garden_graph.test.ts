@@ -3,7 +3,7 @@ import { Config } from "../../../src/config";
 import type { ScenePotagerEi1_1 } from "../../../src/scene/game/potager/scene_potager_ei1_1";
 import type { ScenePotagerEi1_2 } from "../../../src/scene/game/potager/scene_potager_ei1_2";
 import type { SceneBaseEI } from "../../../src/scene/scene_base_ei";
-import { FakePlayer, makeWorld, sounds, startTweenClock, stopTweenClock, useSizedImages, type World } from "../world_fixture";
+import { facts, FakePlayer, makeWorld, sounds, startTweenClock, stopTweenClock, useSizedImages, type World } from "../world_fixture";
 
 beforeAll(() => stopTweenClock());
 afterAll(() => startTweenClock());
@@ -17,13 +17,6 @@ function world(startScene: number, keys: Record<string, string> = {}): World {
   const w = makeWorld({ standIns: HOSTS, keys, startScene });
   sounds.length = 0;
   return w;
-}
-
-/** Profile 3's items and marks, by key family. */
-function facts(w: World): Record<string, number[]> {
-  const of = (prefix: string): number[] =>
-    w.keys(new RegExp(`^${prefix}\\d+3$`)).map((k) => Number(k.slice(prefix.length, -1))).sort((a, b) => a - b);
-  return { segments: of("map_troncon_visited_"), treasures: of("tresor_bag_"), tools: of("tool_bag_"), done: of("scene_done_") };
 }
 
 const endFilm = (w: World): void => FakePlayer.last()._callbackWhenVideoEnded();
