@@ -29,6 +29,7 @@ export interface UiPage {
   context: BrowserContext;
   logs: string[];
   state(): Promise<UiState>;
+  /** A mouse click or a touch at a design point. */
   tap(x: number, y: number): Promise<void>;
   frames(n?: number): Promise<void>;
   /** Paths of the pictures one frame drew, in order. */
@@ -61,9 +62,33 @@ const STATE_JS = `import("/main.ts").then(({ _sceneMgr }) => {
   }));
 })`;
 
-export async function openGame(browser: Browser, storage: Record<string, string>): Promise<UiPage> {
-  const context = await browser.newContext({ viewport: { width: 1280, height: 720 }, userAgent: UA_DESKTOP });
+export interface GameOptions {
+  /** The page: the plain-browser page or the app page with the stand-in bridge. */
+  file?: "index.html" | "app.html";
+  query?: Record<string, string>;
+  width?: number;
+  height?: number;
+  ua?: string;
+  /** Taps as touches (a phone or tablet) instead of mouse clicks. */
+  touch?: boolean;
+}
+
+/** Page point of a design point, through the page's own scaling object and canvas place. */
+const pagePointJs = (x: number, y: number): string => `import("/lib/graphics/ratio.ts").then(({ Ratio }) => {
+  const r = Ratio.getInstance();
+  const rect = document.getElementById("canvas").getBoundingClientRect();
+  const d = Ratio.devicePixelRatio;
+  return { x: rect.left + (r._originX + ${x} * r._coeff) / d, y: rect.top + (${y} * r._coeff) / d };
+})`;
+
+export async function openGame(browser: Browser, storage: Record<string, string>, opts: GameOptions = {}): Promise<UiPage> {
+  const context = await browser.newContext({
+    viewport: { width: opts.width ?? 1280, height: opts.height ?? 720 },
+    userAgent: opts.ua ?? UA_DESKTOP,
+    hasTouch: opts.touch ?? false,
+  });
   const page = await context.newPage();
+  const cdp = opts.touch ? await context.newCDPSession(page) : undefined;
   const logs: string[] = [];
   page.on("console", (m) => logs.push(m.text()));
   page.on("pageerror", (e) => logs.push("page error: " + e.message));
@@ -103,7 +128,13 @@ export async function openGame(browser: Browser, storage: Record<string, string>
     logs,
     state: () => page.evaluate<UiState>(STATE_JS),
     async tap(x, y) {
-      await page.mouse.click(x, y);
+      const p = await page.evaluate<{ x: number; y: number }>(pagePointJs(x, y));
+      if (cdp) {
+        await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x: p.x, y: p.y, id: 1 }] });
+        await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+      } else {
+        await page.mouse.click(p.x, p.y);
+      }
       await frames(2);
     },
     frames,
@@ -141,7 +172,8 @@ export async function openGame(browser: Browser, storage: Record<string, string>
     },
     close: () => context.close(),
   };
-  await page.goto(`${inject("baseUrl")}/index.html`);
+  const q = new URLSearchParams(opts.query ?? {}).toString();
+  await page.goto(`${inject("baseUrl")}/${opts.file ?? "index.html"}${q ? "?" + q : ""}`);
   return ui;
 }
 
