@@ -1,8 +1,8 @@
 // The garden's interactive screens in the browser: their targets' design positions, and
 // what a test reads of the current scene through the page's own modules.
-import { expect } from "vitest";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser } from "playwright-core";
-import { UA_ANDROID } from "./browser";
+import { launch, UA_ANDROID } from "./browser";
 import { enterGame, openGame, profile0, type GameOptions, type UiPage } from "./ui_page";
 
 const APP = { file: "app.html", query: { "device-ready": "now" } } as const;
@@ -208,4 +208,26 @@ export async function pressGardenTargets(ui: UiPage): Promise<void> {
   await press(ui, GARDEN_TARGETS[12].wasp);
   await ui.until((s) => s.scene === 14 && !s.changing, "the potion's scene");
   expect(await storyKeys(ui)).toEqual(expect.arrayContaining(["map_troncon_visited_60", "scene_done_120"]));
+}
+
+/**
+ * The test of every garden target on one page, in each of its configurations (one file
+ * per page, so that the two pages run side by side).
+ */
+export function describeGardenScreens(file: "index.html" | "app.html"): void {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launch();
+  });
+  afterAll(async () => {
+    await browser.close();
+  });
+  describe.each(GARDEN_CONFIGS.filter((c) => (c.opts.file ?? "index.html") === file))("garden screens: $name", ({ opts }) => {
+    it("every target of the four screens answers at its design position", async () => {
+      const ui = await gardenGame(browser, 5, opts);
+      await pressGardenTargets(ui);
+      expect(ui.logs.filter((l) => l.startsWith("page error"))).toEqual([]);
+      await ui.close();
+    }, 120_000);
+  });
 }
