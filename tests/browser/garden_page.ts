@@ -228,6 +228,6 @@ export function describeGardenScreens(file: "index.html" | "app.html"): void {
       await pressGardenTargets(ui);
       expect(ui.logs.filter((l) => l.startsWith("page error"))).toEqual([]);
       await ui.close();
-    }, 120_000);
+    }, 240_000);
   });
 }

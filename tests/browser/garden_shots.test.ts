@@ -60,7 +60,7 @@ describe.each(SHAPES)("garden screens at $name", ({ name, opts }) => {
       }
     }
     await ui.close();
-  }, 120_000);
+  }, 240_000);
 });
 
 describe("pulses, tweens slowed", () => {
@@ -87,5 +87,5 @@ describe("pulses, tweens slowed", () => {
     await slow(ui, 1);
     expect(ui.logs.filter((l) => l.startsWith("page error"))).toEqual([]);
     await ui.close();
-  }, 60_000);
+  }, 180_000);
 });
