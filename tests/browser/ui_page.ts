@@ -28,9 +28,15 @@ export interface UiPage {
   page: Page;
   context: BrowserContext;
   logs: string[];
+  /** Paths of every request, in order. */
+  requests: string[];
   state(): Promise<UiState>;
   /** A mouse click or a touch at a design point. */
   tap(x: number, y: number): Promise<void>;
+  /** Page point of a design point. */
+  pagePoint(x: number, y: number): Promise<{ x: number; y: number }>;
+  /** Press, move through the design points, release; `hold` ms at each point. */
+  drag(points: { x: number; y: number }[], hold?: number): Promise<void>;
   frames(n?: number): Promise<void>;
   /** Paths of the pictures one frame drew, in order. */
   drawn(): Promise<string[]>;
@@ -90,6 +96,8 @@ export async function openGame(browser: Browser, storage: Record<string, string>
   const page = await context.newPage();
   const cdp = opts.touch ? await context.newCDPSession(page) : undefined;
   const logs: string[] = [];
+  const requests: string[] = [];
+  page.on("request", (r) => requests.push(decodeURIComponent(new URL(r.url()).pathname)));
   page.on("console", (m) => logs.push(m.text()));
   page.on("pageerror", (e) => logs.push("page error: " + e.message));
   page.on("dialog", (d) => void d.accept());
@@ -126,9 +134,26 @@ export async function openGame(browser: Browser, storage: Record<string, string>
     page,
     context,
     logs,
+    requests,
     state: () => page.evaluate<UiState>(STATE_JS),
+    pagePoint: (x, y) => page.evaluate<{ x: number; y: number }>(pagePointJs(x, y)),
+    async drag(points, hold = 0) {
+      for (const [k, d] of points.entries()) {
+        const p = await ui.pagePoint(d.x, d.y);
+        if (cdp) {
+          await cdp.send("Input.dispatchTouchEvent", { type: k === 0 ? "touchStart" : "touchMove", touchPoints: [{ x: p.x, y: p.y, id: 1 }] });
+        } else {
+          await page.mouse.move(p.x, p.y, { steps: k === 0 ? 1 : 8 });
+          if (k === 0) await page.mouse.down();
+        }
+        if (hold > 0) await page.waitForTimeout(hold);
+      }
+      if (cdp) await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+      else await page.mouse.up();
+      await frames(2);
+    },
     async tap(x, y) {
-      const p = await page.evaluate<{ x: number; y: number }>(pagePointJs(x, y));
+      const p = await ui.pagePoint(x, y);
       if (cdp) {
         await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x: p.x, y: p.y, id: 1 }] });
         await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
