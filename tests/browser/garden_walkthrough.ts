@@ -123,9 +123,14 @@ async function playWatering(ui: UiPage): Promise<void> {
 
 const REAGENT = /\/src\/img\/minigames\/2\/props(\d\d)_grand\.png$/;
 
-/** Big reagent pictures drawn in one frame, in drawing order. */
-async function reagentsDrawn(ui: UiPage): Promise<number[]> {
-  return (await ui.drawn()).map((p) => REAGENT.exec(p)?.[1]).filter((n): n is string => n !== undefined).map(Number);
+/** Big reagent pictures drawn in one frame, in drawing order, with the centre x of each. */
+async function reagentsDrawn(ui: UiPage): Promise<{ n: number; x: number }[]> {
+  const out: { n: number; x: number }[] = [];
+  for (const d of await ui.drawnAt()) {
+    const m = REAGENT.exec(d.path);
+    if (m) out.push({ n: Number(m[1]), x: d.x + d.width / 2 });
+  }
+  return out;
 }
 
 /**
@@ -145,8 +150,9 @@ async function playPotion(ui: UiPage): Promise<void> {
     await ui.page.waitForTimeout(700);
     const shelf = await reagentsDrawn(ui);
     expect(shelf).toHaveLength(6);
-    for (const n of recipe) {
-      await ui.tap(400 + 100 * shelf.indexOf(n), 630);
+    for (const { n } of recipe) {
+      // each reagent on the shelf where the module drew it (slots centred on 400 + 100 i)
+      await ui.tap(shelf.find((r) => r.n === n)!.x, 630);
       await ui.page.waitForTimeout(750);
     }
     await ui.tap(validate.x, validate.y);

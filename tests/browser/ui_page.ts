@@ -40,6 +40,8 @@ export interface UiPage {
   frames(n?: number): Promise<void>;
   /** Paths of the pictures one frame drew, in order. */
   drawn(): Promise<string[]>;
+  /** The same with each picture's left edge and width as drawn. */
+  drawnAt(): Promise<{ path: string; x: number; width: number }[]>;
   /** Colour of the canvas at a design point, as "#rrggbb". */
   pixel(x: number, y: number): Promise<string>;
   until(check: (s: UiState) => boolean, message: string, timeout?: number): Promise<UiState>;
@@ -110,7 +112,7 @@ export async function openGame(browser: Browser, storage: Record<string, string>
     }
     // The draw probe: while switched on, records the picture of every drawImage with the
     // number of the animation frame that drew it.
-    const w = window as unknown as { __drawn?: [number, string][]; __frame: number };
+    const w = window as unknown as { __drawn?: [number, string, number, number][]; __frame: number };
     w.__frame = 0;
     let lastTime = -1;
     const raf = window.requestAnimationFrame.bind(window);
@@ -125,7 +127,11 @@ export async function openGame(browser: Browser, storage: Record<string, string>
     const orig = CanvasRenderingContext2D.prototype.drawImage;
     CanvasRenderingContext2D.prototype.drawImage = function (this: CanvasRenderingContext2D, ...args: unknown[]) {
       const img = args[0];
-      if (w.__drawn && img instanceof HTMLImageElement) w.__drawn.push([w.__frame, decodeURIComponent(new URL(img.src).pathname)]);
+      if (w.__drawn && img instanceof HTMLImageElement) {
+        // where it lands, in the units of the context's transform (design units for the modules)
+        const [dx, dw] = args.length >= 9 ? [args[5], args[7]] : [args[1], args.length >= 5 ? args[3] : img.width];
+        w.__drawn.push([w.__frame, decodeURIComponent(new URL(img.src).pathname), Number(dx), Number(dw)]);
+      }
       return (orig as (...a: unknown[]) => void).apply(this, args);
     } as typeof orig;
   }, storage);
@@ -164,15 +170,18 @@ export async function openGame(browser: Browser, storage: Record<string, string>
     },
     frames,
     async drawn() {
-      await page.evaluate(() => ((window as unknown as { __drawn?: [number, string][] }).__drawn = []));
+      return (await ui.drawnAt()).map((d) => d.path);
+    },
+    async drawnAt() {
+      await page.evaluate(() => ((window as unknown as { __drawn?: unknown[] }).__drawn = []));
       await frames(3);
       return page.evaluate(() => {
-        const w = window as unknown as { __drawn?: [number, string][] };
+        const w = window as unknown as { __drawn?: [number, string, number, number][] };
         const d = w.__drawn ?? [];
         w.__drawn = undefined;
         // One whole frame: the second one seen.
         const frame = [...new Set(d.map(([f]) => f))][1];
-        return d.filter(([f]) => f === frame).map(([, p]) => p);
+        return d.filter(([f]) => f === frame).map(([, path, x, width]) => ({ path, x, width }));
       });
     },
     pixel: (x, y) =>
