@@ -88,19 +88,21 @@ async function has(ui: UiPage, facts: string[]): Promise<void> {
 // ---------------------------------------------------------------- activities
 
 /**
- * The race: the tutorial's Continue, then a tap every 1.65 s (a jump lasts 1.6 s, and a
- * tap during a jump does nothing), which clears the obstacles and answers the guided
- * stops; the taps alternate between the tutorial's Continue and the end screen's, so
- * that a lost game starts over and a won one ends.
+ * The race: taps as fast as the page takes them, alternating between the tutorial's
+ * Continue and the end screen's. In play any tap jumps and one is taken the moment the
+ * group has landed, so it stays in the air and clears every obstacle; the guided stops
+ * take their tap; a won game ends on Continue, a lost one (a first loss shows Replay
+ * alone, where the tutorial's Continue stands) starts over.
  */
 async function playRace(ui: UiPage): Promise<void> {
   await skipModuleFilm(ui, "/src/video/1_J1_intro_course_ok.mp4");
-  let k = 0;
-  await until(ui, (keys) => "tresor_bag_10" in keys || "scene_done_80" in keys, "the race won and continued", 240_000, async () => {
-    const p = k++ % 2 === 0 ? continueTuto() : continueEnd();
+  const end = Date.now() + 240_000;
+  for (let k = 0; ; k++) {
+    const p = k % 2 === 0 ? continueTuto() : continueEnd();
     await ui.tap(p.x, p.y);
-    await ui.page.waitForTimeout(1400);
-  });
+    if (k % 10 === 9 && "tresor_bag_10" in (await readKeys(ui))) return;
+    if (Date.now() > end) throw new Error("the race was not won in 4 minutes");
+  }
 }
 
 async function skipModuleFilm(ui: UiPage, film: string): Promise<void> {
