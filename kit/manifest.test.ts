@@ -97,7 +97,7 @@ describe("lists the game code holds", () => {
     expect(scenes).toEqual(expect.arrayContaining([3, 5, 7, 10, 12, 16, 17, 18]));
     for (const n of scenes) expect([n, sceneDecodedBytes(n) < 64 * 1048576]).toEqual([n, true]);
     // the worm hole: six pictures and two eye clips of 21 x 25 pixels
-    expect(sceneDecodedBytes(5)).toBe((1280 * 720 + 2 * 140 * 210 + 2 * 176 * 212 + 70 * 70) * 4 + (15 + 23) * 21 * 25 * 4);
+    expect(sceneDecodedBytes(5)).toBe((1280 * 720 + 2 * 140 * 210 + 2 * 176 * 212 + 90 * 90) * 4 + (15 + 23) * 21 * 25 * 4);
   });
 
   it("films 33 to 35 request the same clips as the screens they lead to", () => {

@@ -180,7 +180,7 @@ for (const w of GAIN_WORDS) {
 const G1 = "src/img/game/potager/E1_ecran_interactif_trou/";
 pic(G1 + "1_E1_bg.jpg", 1280, 720, "garden: the worm's hole in the ground");
 btn(G1, "1_E1_ver_fond.png", "1_E1_ver_fond_on.png", 140, 210, "worm arching out of the soil, its face where the eye clips play", [547, 124], "garden1");
-pic(G1 + "1_E1_sac_highlight.png", 70, 70, "glow over the hero's satchel", { at: [582, 540], screen: "garden1", button: true });
+pic(G1 + "1_E1_sac_highlight.png", 90, 90, "glow over the satchel of the hero standing at (606, 529)", { at: [582, 540], screen: "garden1", button: true });
 seq(G1 + "anims yeux ver/1_E1_ver_anim_yeux_", 15, 42, 50, "worm's face: eyes look around and blink", { at: [541, 203] });
 seq(G1 + "anims yeux ver/1_E1_ver_anim_yeux2_", 23, 42, 50, "worm's face: eyes roll and go wide", { at: [541, 203] });
 

@@ -1,12 +1,14 @@
 // The beach's films and screens in Chromium, driven through the canvas at design positions
 // with the mouse or the touch screen, on the plain page and on the app page, and read
-// through storage keys. The activity hosts (scenes 19 to 21) join the table with their
-// modules; a change towards one of them is refused until then.
+// through storage keys. The activity hosts (scenes 19 to 21) are the real host classes on
+// stand-in modules whose end the test reports, as a module's Continue button would: the
+// modules themselves are tested with their own scenes.
 import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launch, UA_ANDROID, type DeviceOptions } from "./browser";
 import { filmsState } from "./app_page";
-import { enterGame, openGame, profile0, type UiPage } from "./ui_page";
+import { launch, UA_ANDROID } from "./browser";
+import { clipsIdle, passFilm, screenReady, storyKeys } from "./garden_page";
+import { enterGame, openGame, profile0, type GameOptions, type UiPage } from "./ui_page";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -16,159 +18,187 @@ afterAll(async () => {
   await browser?.close();
 });
 
-interface Shape {
-  name: string;
-  dev?: DeviceOptions;
-  address: string;
-}
+const WALK = 240_000;
 
-const DESKTOP: Shape = { name: "16x9", address: "index.html" };
-/** A 4:3 tablet in the app, touch only; films play on the canvas (not the Android native player). */
-const TABLET_APP: Shape = {
-  name: "4x3",
-  dev: { width: 1024, height: 768, ua: UA_ANDROID, touch: true },
-  address: "app.html?device-ready=now&device-platform=web",
-};
+const DESKTOP = { name: "16x9", opts: { width: 1280, height: 720 } as GameOptions };
+/** A 4:3 tablet in the app, touch only. */
+const TABLET_APP = { name: "4x3", opts: { file: "app.html", query: { "device-ready": "now" }, ua: UA_ANDROID, touch: true, width: 1024, height: 768 } as GameOptions };
 /** A phone wider than 16:9 in the plain page, touch only. */
-const PHONE_WIDE: Shape = { name: "wide", dev: { width: 1560, height: 720, ua: UA_ANDROID, touch: true }, address: "index.html" };
+const PHONE_WIDE = { name: "wide", opts: { ua: UA_ANDROID, touch: true, width: 844, height: 390 } as GameOptions };
 
-/** Page point of a design point, or of a canvas pixel, through the game's own scaling. */
-function pagePoint(ui: UiPage, x: number, y: number, canvasPixel = false): Promise<{ x: number; y: number }> {
-  return ui.run(`import("/lib/graphics/ratio.ts").then(({ Ratio }) => {
-    const r = Ratio.getInstance();
-    const box = document.getElementById("canvas").getBoundingClientRect();
-    const [cx, cy] = ${canvasPixel} ? [${x}, ${y}] : [r.toWorldX(${x}), r.toWorldY(${y})];
-    return { x: box.left + cx / Ratio.devicePixelRatio, y: box.top + cy / Ratio.devicePixelRatio };
-  })`) as Promise<{ x: number; y: number }>;
+const MENU_ARROW = { x: 640, y: 699 };
+const MENU_BAG = { x: 640, y: 599 };
+const BAG_KEY = { x: 440, y: 180 };
+const T = {
+  shell: { x: 610, y: 534 },
+  boat: { map: { x: 341, y: 593 }, spyglass: { x: 994, y: 351 }, parrot: { x: 315, y: 247 } },
+  island: { turtle: { x: 590, y: 261 }, sloth: { x: 765, y: 356 }, chest: { x: 535, y: 373 } },
+  cove: { chest: { x: 648, y: 525 } },
+} as const;
+
+/** The real hosts of scenes 19 to 21, each on a module that only records its end callback. */
+function beachHosts(ui: UiPage): Promise<void> {
+  return ui.page.evaluate<void>(`Promise.all([import("/main.ts"), import("/src/scene/game/tamaru/scene_tamaru_j2_1.ts"), import("/src/scene/game/tamaru/scene_tamaru_j2_2.ts"), import("/src/scene/game/tamaru/scene_tamaru_ai2_1.ts")])
+    .then(([{ _sceneMgr }, j1, j2, a1]) => {
+      const c = _sceneMgr.currentScreen();
+      const noop = () => {};
+      for (const [n, Host] of [[19, j1.SceneTamaru_J_2_1], [20, j2.SceneTamaru_J_2_2], [21, a1.SceneTamaruAi2_1]]) {
+        const name = "standInModule" + n;
+        globalThis[name] = { setFunctionLaunchVideo: noop, setCallBackWhenGameEnded(f) { this.ended = f; }, setFunctionToHighlightTool: noop,
+          init: noop, update: noop, newSelectedTool: noop, draw: noop, processMouseDown: noop, processMouseMove: noop, processMouseUp: noop, videoEnded: noop, end: noop };
+        c._lstSceneBase[n] = new Host(c, true, name);
+      }
+    })`);
 }
 
-/** A tap at a design point: the mouse on a desktop, the finger on a touch screen. */
-async function tapAt(ui: UiPage, touch: boolean, x: number, y: number): Promise<void> {
-  const p = await pagePoint(ui, x, y);
-  if (touch) await ui.page.touchscreen.tap(p.x, p.y);
-  else await ui.page.mouse.click(p.x, p.y);
-  await ui.frames(2);
+/** The module of the host shown reports its end. */
+async function endActivity(ui: UiPage): Promise<void> {
+  const { scene } = await ui.state();
+  await ui.run(`globalThis.standInModule${scene}.ended()`);
 }
 
-interface Beach {
-  ui: UiPage;
-  tap(x: number, y: number): Promise<void>;
-  /** Waits for a scene, its change over and its pictures and clips in. */
-  at(scene: number): Promise<void>;
-  skipFilm(scene: number): Promise<void>;
-  keys(): Promise<string[]>;
-  shot(name: string): Promise<void>;
-}
-
-const READY_JS = `import("/main.ts").then(({ _sceneMgr }) => {
-  const s = _sceneMgr?.currentScreen()?.getCurrentScene?.();
-  return !!s && !!s.isReady && s.allMcLoaded !== false;
-})`;
-
-async function open(shape: Shape, lastScene: number, keys: Record<string, string> = {}, init?: (ui: UiPage) => Promise<void>): Promise<Beach> {
-  const ui = await openGame(browser, profile0(lastScene, keys), shape.address, shape.dev);
+async function open(shape: { opts: GameOptions }, lastScene: number, keys: Record<string, string> = {}, init?: (ui: UiPage) => Promise<void>): Promise<UiPage> {
+  const ui = await openGame(browser, profile0(lastScene, keys), shape.opts);
   if (init) await init(ui);
-  const touch = shape.dev?.touch ?? false;
-  const b: Beach = {
-    ui,
-    tap: (x, y) => tapAt(ui, touch, x, y),
-    async at(scene) {
-      await ui.until((s) => s.scene === scene && !s.changing, `scene ${scene}`, 20_000);
-      await expect.poll(() => ui.run(READY_JS), { timeout: 15_000, message: `scene ${scene} loaded` }).toBe(true);
-      await ui.frames(3);
-    },
-    async skipFilm(scene) {
-      await b.at(scene);
-      await b.tap(640, 360);
-    },
-    keys: () => ui.page.evaluate(() => Object.keys(localStorage).filter((k) => /^(map_troncon_visited_|tool_bag_|tresor_bag_|scene_done_)\d+0$/.test(k)).sort()),
-    shot: (name) => ui.shot(`beach-${name}-${shape.name}`),
-  };
-  await enterGame(ui, lastScene, b.tap);
-  if (shape.address.startsWith("app.html")) {
+  await enterGame(ui, lastScene);
+  await beachHosts(ui);
+  if (shape.opts.file === "app.html") {
+    // the beach opens once both worlds' films are in
     await expect.poll(async () => { const f = await filmsState(ui.page); return f.loaded2 && f.loaded3; }, { timeout: 30_000, message: "world films in" }).toBe(true);
   }
-  return b;
+  return ui;
+}
+
+/** Waits for a scene, past a found-object animation that leads there. */
+async function reach(ui: UiPage, scene: number): Promise<void> {
+  await ui.until((s) => s.scene === scene && !s.changing && !s.anim, `scene ${scene}`, 20_000);
 }
 
 const k = (prefix: string, ...n: number[]): string[] => n.map((i) => `${prefix}${i}0`);
 const seg = (...n: number[]): string[] => k("map_troncon_visited_", ...n);
 const done = (...n: number[]): string[] => k("scene_done_", ...n);
+const tools = (...n: number[]): string[] => k("tool_bag_", ...n);
+const tresors = (...n: number[]): string[] => k("tresor_bag_", ...n);
 
-/** Frames until no clip of the current screen plays. */
-async function clipsOver(ui: UiPage): Promise<void> {
-  await expect
-    .poll(() => ui.run(`import("/main.ts").then(({ _sceneMgr }) => !_sceneMgr.currentScreen().getCurrentScene()._mcMgr.atLeastOneMcIsPlaying())`), { timeout: 10_000 })
-    .toBe(true);
+/** The locked chest unfolds the menu; the bag opens from it and the key is chosen. */
+async function keyFromBag(ui: UiPage): Promise<void> {
+  await ui.tap(T.cove.chest.x, T.cove.chest.y);
+  expect((await ui.state()).menu).toBe(1);
+  await clipsIdle(ui);
+  await ui.tap(MENU_BAG.x, MENU_BAG.y);
+  await ui.until((s) => s.popups[0] === true, "bag open");
+  // the bag has grown to its full size
+  await ui.page.waitForTimeout(800);
+  await ui.tap(BAG_KEY.x, BAG_KEY.y);
 }
 
-describe.each([DESKTOP, TABLET_APP])("beach at $name ($address)", (shape) => {
-  it("from the shell: first film, boat, map, landing film, island, sloth film and back, the turtle asked for", async () => {
-    const b = await open(shape, 3);
-    try {
-      await b.tap(610, 534);
-      await b.skipFilm(22);
-      await b.at(16);
-      await b.shot("boat");
-      // the parrot's clip over its still; the map takes nothing meanwhile
-      await b.tap(315, 247);
-      await b.ui.frames(20);
-      await b.shot("boat-parrot");
-      await b.tap(341, 593);
-      expect((await b.ui.state()).scene).toBe(16);
-      await clipsOver(b.ui);
-      await b.tap(341, 593);
-      await b.skipFilm(23);
-      await b.at(17);
-      await b.shot("island");
-      expect(await b.keys()).toEqual([...done(16), ...seg(10, 7)].sort());
-      await b.tap(535, 373);
-      await b.ui.frames(8);
-      await b.shot("island-chest");
-      await b.tap(765, 356);
-      await b.skipFilm(24);
-      await b.at(17);
-      expect(await b.keys()).toEqual([...done(16, 17), ...seg(7, 10, 12)].sort());
-      // the turtle's host is not in the table yet: the segment is marked, the change refused
-      await b.tap(590, 261);
-      await b.ui.frames(30);
-      expect((await b.ui.state()).scene).toBe(17);
-      expect(await b.keys()).toContain(seg(11)[0]);
-    } finally {
-      await b.ui.close();
-    }
-  });
+type Step = [string, (ui: UiPage) => Promise<void>, number, string[]];
+const tap = (p: { x: number; y: number }) => (ui: UiPage): Promise<void> => ui.tap(p.x, p.y);
+const film = (next: number) => (ui: UiPage): Promise<void> => passFilm(ui, next);
 
-  it("the treasure cove: the chest shakes and the menu unfolds, the key from the bag opens it, the last film leads home", async () => {
-    const b = await open(shape, 25, { tool_bag_00: "", tool_bag_10: "" });
+const HEAD: Step[] = [
+  ["shell", tap(T.shell), 22, seg(7)],
+  ["first film", film(16), 16, seg(7)],
+  ["spyglass", tap(T.boat.spyglass), 19, [...seg(7, 8), ...tools(1), ...done(16)]],
+  ["boat game end", endActivity, 23, [...seg(7, 8, 9), ...tools(1), ...done(16, 19)]],
+  ["landing film", film(17), 17, [...seg(7, 8, 9), ...tools(1), ...done(16, 19)]],
+];
+const SLOTH_FIRST: Step[] = [
+  ["sloth", tap(T.island.sloth), 24, [...seg(7, 8, 9, 12), ...tools(1), ...done(16, 17, 19)]],
+  ["sloth film", film(17), 17, [...seg(7, 8, 9, 12), ...tools(1), ...done(16, 17, 19)]],
+  ["turtle", tap(T.island.turtle), 21, [...seg(7, 8, 9, 11, 12), ...tools(1), ...done(16, 17, 19)]],
+  ["turtle end", endActivity, 20, [...seg(7, 8, 9, 11, 12, 13), ...tools(1), ...tresors(9), ...done(16, 17, 19, 21)]],
+  ["maze end", endActivity, 25, [...seg(7, 8, 9, 11, 12, 13, 14), ...tools(0, 1), ...tresors(9), ...done(16, 17, 19, 20, 21)]],
+];
+const TURTLE_FIRST: Step[] = [
+  ["turtle", tap(T.island.turtle), 21, [...seg(7, 8, 9, 11), ...tools(1), ...done(16, 17, 19)]],
+  ["turtle end", endActivity, 24, [...seg(7, 8, 9, 11), ...tools(1), ...tresors(9), ...done(16, 17, 19, 21)]],
+  ["sloth film", film(20), 20, [...seg(7, 8, 9, 11), ...tools(1), ...tresors(9), ...done(16, 17, 19, 21)]],
+  ["maze end", endActivity, 25, [...seg(7, 8, 9, 11, 14), ...tools(0, 1), ...tresors(9), ...done(16, 17, 19, 20, 21)]],
+];
+const tail = (segs: number[]): Step[] => [
+  ["key film", film(18), 18, [...seg(...segs), ...tools(0, 1), ...tresors(9), ...done(16, 17, 19, 20, 21)]],
+  ["key from the bag", keyFromBag, 26, [...seg(...segs), ...tools(0, 1), ...tresors(9, 10), ...done(16, 17, 18, 19, 20, 21)]],
+  ["last film", film(3), 3, [...seg(...segs), ...tools(0, 1), ...tresors(9, 10, 14), ...done(16, 17, 18, 19, 20, 21)]],
+];
+
+async function walk(ui: UiPage, steps: Step[]): Promise<void> {
+  for (const [name, act, to, keys] of steps) {
+    await act(ui);
+    await reach(ui, to);
+    expect([name, await storyKeys(ui)]).toEqual([name, [...keys].sort()]);
+  }
+}
+
+describe.each([DESKTOP, TABLET_APP])("the beach at $name, $opts.file", (shape) => {
+  it.each([
+    ["sloth first", SLOTH_FIRST, [7, 8, 9, 11, 12, 13, 14]],
+    ["turtle first", TURTLE_FIRST, [7, 8, 9, 11, 14]],
+  ])("%s, from the shell to the start screen", async (_name, middle, segs) => {
+    const ui = await open(shape, 3);
     try {
-      await b.skipFilm(25);
-      await b.at(18);
-      await b.shot("treasure");
-      await b.tap(648, 525);
-      expect((await b.ui.state()).menu).toBe(1);
-      await b.ui.frames(6);
-      await b.shot("treasure-chest-shakes");
-      await clipsOver(b.ui);
-      // the bag button glows after four quiet seconds
-      await b.ui.page.waitForTimeout(4300);
-      await b.shot("treasure-bag-glow");
-      await b.tap(640, 599);
-      await b.ui.until((s) => s.popups[0] === true, "bag open");
-      // the bag has grown to its full size
-      await b.ui.page.waitForTimeout(800);
-      await b.shot("treasure-bag");
-      await b.tap(440, 180);
-      await b.ui.until((s) => s.anim, "the pearl's animation", 10_000);
-      await b.shot("treasure-open");
-      // the last film, played out or skipped, gives the sabre and leads home
-      await b.skipFilm(26);
-      await b.at(3);
-      expect(await b.keys()).toEqual([...k("tool_bag_", 0, 1), ...k("tresor_bag_", 10, 14), ...done(18)].sort());
+      await walk(ui, [...HEAD, ...middle, ...tail(segs)]);
     } finally {
-      await b.ui.close();
+      await ui.close();
     }
-  });
+  }, WALK);
+
+  it("screens pressed and shown: boat, island, cove", async () => {
+    const ui = await open(shape, 16);
+    const shot = (name: string): Promise<void> => ui.shot(`beach-${name}-${shape.name}`);
+    try {
+      await screenReady(ui, 16);
+      await shot("boat");
+      // the parrot's clip over its still; the map takes nothing meanwhile
+      await ui.tap(T.boat.parrot.x, T.boat.parrot.y);
+      await ui.frames(20);
+      await shot("boat-parrot");
+      await ui.tap(T.boat.map.x, T.boat.map.y);
+      expect((await ui.state()).scene).toBe(16);
+      await clipsIdle(ui);
+      await ui.tap(T.boat.map.x, T.boat.map.y);
+      await passFilm(ui, 17);
+      await screenReady(ui, 17);
+      await shot("island");
+      await ui.tap(T.island.chest.x, T.island.chest.y);
+      await ui.frames(8);
+      await shot("island-chest");
+      // the turtle leaves at once while the chest's clip plays
+      await ui.tap(T.island.turtle.x, T.island.turtle.y);
+      await reach(ui, 21);
+      await ui.run(`import("/main.ts").then(({ _sceneMgr }) => _sceneMgr.currentScreen().changeScene(25))`);
+      await passFilm(ui, 18);
+      await screenReady(ui, 18);
+      await shot("treasure");
+      await ui.tap(T.cove.chest.x, T.cove.chest.y);
+      await ui.frames(6);
+      await shot("treasure-chest-shakes");
+      await clipsIdle(ui);
+      // the bag button glows after four quiet seconds
+      await ui.page.waitForTimeout(4300);
+      await shot("treasure-bag-glow");
+      await ui.tap(MENU_BAG.x, MENU_BAG.y);
+      await ui.page.waitForTimeout(800);
+      await shot("treasure-bag");
+      // no key owned: the chest stays shut
+      await ui.tap(BAG_KEY.x, BAG_KEY.y);
+      expect((await ui.state()).popups[0]).toBe(true);
+      await ui.tap(1013, 173);
+      await ui.until((s) => !s.popups[0], "bag closed");
+      await ui.frames(20);
+      expect(await ui.drawn()).toContain("/src/img/game/tamaru/E2_3_tresor/2_E3_tresor.png");
+      await ui.run(`import("/main.ts").then(({ _sceneMgr }) => _sceneMgr.currentScreen().getCurrentProfil().addTool(0))`);
+      await ui.tap(MENU_ARROW.x, MENU_ARROW.y);
+      await ui.page.waitForTimeout(600);
+      await ui.tap(MENU_BAG.x, MENU_BAG.y);
+      await ui.page.waitForTimeout(800);
+      await ui.tap(BAG_KEY.x, BAG_KEY.y);
+      await ui.until((s) => s.anim, "the pearl's animation", 10_000);
+      await shot("treasure-open");
+    } finally {
+      await ui.close();
+    }
+  }, WALK);
 });
 
 describe("beach, the spyglass and the map", () => {
@@ -176,9 +206,9 @@ describe("beach, the spyglass and the map", () => {
     ["granted", "Promise.resolve('granted')", "granted"],
     ["refused", "Promise.resolve('denied')", "denied"],
     ["failing", "Promise.reject(new Error('no sensor'))", "denied"],
-  ])("the spyglass tap asks for motion readings inside the tap (%s), gives its tool and asks for the boat game", async (_name, answer, state) => {
-    const b = await open(DESKTOP, 16, {}, async (ui) => {
-      await ui.page.addInitScript((js) => {
+  ])("the spyglass tap asks for motion readings inside the tap (%s), gives its tool and leads to the boat game", async (_name, answer, state) => {
+    const ui = await open(DESKTOP, 16, {}, async (u) => {
+      await u.page.addInitScript((js) => {
         const w = window as unknown as { __asked: boolean[] };
         w.__asked = [];
         (DeviceMotionEvent as unknown as { requestPermission: () => Promise<string> }).requestPermission = () => {
@@ -186,72 +216,66 @@ describe("beach, the spyglass and the map", () => {
           return (0, eval)(js) as Promise<string>;
         };
       }, answer);
-      await ui.page.reload();
+      await u.page.reload();
     });
     try {
-      await b.at(16);
-      await b.tap(994, 351);
-      expect(await b.ui.page.evaluate(() => (window as unknown as { __asked: boolean[] }).__asked)).toEqual([true]);
-      await expect.poll(() => b.ui.page.evaluate(() => globalThis.motionPermission?.state)).toBe(state);
-      await b.ui.until((s) => s.anim, "the spyglass's animation");
-      await b.ui.until((s) => !s.anim, "animation over", 10_000);
-      await b.ui.frames(20);
-      expect(await b.keys()).toEqual([...k("tool_bag_", 1), ...seg(8)].sort());
+      await screenReady(ui, 16);
+      await ui.tap(T.boat.spyglass.x, T.boat.spyglass.y);
+      expect(await ui.page.evaluate(() => (window as unknown as { __asked: boolean[] }).__asked)).toEqual([true]);
+      await expect.poll(() => ui.page.evaluate(() => globalThis.motionPermission?.state)).toBe(state);
+      expect((await ui.state()).anim).toBe(true);
+      await reach(ui, 19);
+      expect(await storyKeys(ui)).toEqual([...tools(1), ...seg(8), ...done(16)].sort());
     } finally {
-      await b.ui.close();
+      await ui.close();
     }
   });
 
   it("on a touch phone, Chromium's own answer is kept for the boat game; the spyglass owned leads on at once", async () => {
-    const b = await open(PHONE_WIDE, 16, { tool_bag_10: "" });
+    const ui = await open(PHONE_WIDE, 16, { tool_bag_10: "" });
     try {
-      await b.at(16);
-      await b.shot("boat");
-      await b.tap(994, 351);
-      expect((await b.ui.state()).anim).toBe(false);
-      await expect.poll(() => b.ui.page.evaluate(() => globalThis.motionPermission?.state)).toBe("granted");
-      expect(await b.keys()).toEqual([...k("tool_bag_", 1), ...seg(8)].sort());
+      await screenReady(ui, 16);
+      await ui.shot("beach-boat-wide");
+      await ui.tap(T.boat.spyglass.x, T.boat.spyglass.y);
+      expect((await ui.state()).anim).toBe(false);
+      await expect.poll(() => ui.page.evaluate(() => globalThis.motionPermission?.state)).toBe("granted");
+      await reach(ui, 19);
+      expect(await storyKeys(ui)).toEqual([...tools(1), ...seg(8), ...done(16)].sort());
     } finally {
-      await b.ui.close();
+      await ui.close();
     }
   });
 
-  it("the map leads back into visited beach scenes", async () => {
-    const visited = { scene_visited_160: "", scene_visited_170: "", scene_done_160: "" };
-    const b = await open(PHONE_WIDE, 17, visited);
+  it("after the maze, the turtle from the map shows film 24 again, then the maze; the boat's circle leads back to the boat", async () => {
+    const visited = { scene_visited_160: "", scene_visited_170: "", scene_visited_200: "", scene_visited_210: "", scene_done_200: "" };
+    const ui = await open(PHONE_WIDE, 25, visited);
     try {
-      await b.at(17);
-      for (const [circle, scene] of [[0, 16], [2, 17]] as const) {
-        await b.tap(640, 699);
-        await b.ui.frames(30);
-        const map = await b.ui.run(`import("/main.ts").then(({ _sceneMgr }) => { const r = _sceneMgr.currentScreen()._ui._btMenu._lstBtMenuOpened[3]._rectBox; return [r.x + r.width / 2, r.y + r.height / 2]; })`) as [number, number];
-        await tapCanvas(b, map);
-        await b.ui.until((s) => s.popups[1] === true, "map open");
-        await b.ui.frames(40);
-        const c = await b.ui.run(`import("/main.ts").then(({ _sceneMgr }) => { const r = _sceneMgr.currentScreen()._ui._lstPopup[1]._contenairMap._lstWorldMap[1].lstBtCircle[${circle}]._rectBox; return [r.x + r.width / 2, r.y + r.height / 2]; })`) as [number, number];
-        await tapCanvas(b, c);
-        if (scene !== 17) {
-          await b.at(scene);
-          expect((await b.ui.state()).typeTransition).toBe(2);
-        } else {
-          // the scene shown: refused, the map stays open
-          expect((await b.ui.state()).popups[1]).toBe(true);
-        }
-        if (scene === 16) {
-          await b.tap(341, 593);
-          await b.skipFilm(23);
-          await b.at(17);
+      for (const [circle, scene] of [[3, 21], [0, 16]] as const) {
+        await ui.tap(MENU_ARROW.x, MENU_ARROW.y);
+        await ui.page.waitForTimeout(600);
+        await tapBox(ui, `_sceneMgr.currentScreen()._ui._btMenu._lstBtMenuOpened[3]._rectBox`);
+        await ui.until((s) => s.popups[1] === true, "map open");
+        await ui.page.waitForTimeout(900);
+        await tapBox(ui, `_sceneMgr.currentScreen()._ui._lstPopup[1]._contenairMap._lstWorldMap[1].lstBtCircle[${circle}]._rectBox`);
+        await reach(ui, scene);
+        expect((await ui.state()).typeTransition).toBe(2);
+        if (scene === 21) {
+          await endActivity(ui);
+          await reach(ui, 24);
+          await passFilm(ui, 20);
         }
       }
     } finally {
-      await b.ui.close();
+      await ui.close();
     }
   });
 });
 
-/** A touch at a canvas pixel (a hit box the game drew). */
-async function tapCanvas(b: Beach, [cx, cy]: [number, number]): Promise<void> {
-  const p = await pagePoint(b.ui, cx, cy, true);
-  await b.ui.page.touchscreen.tap(p.x, p.y);
-  await b.ui.frames(2);
+/** A tap at the middle of a hit box the game drew (canvas pixels), given as an expression. */
+async function tapBox(ui: UiPage, rectJs: string): Promise<void> {
+  const p = (await ui.run(`Promise.all([import("/main.ts"), import("/lib/graphics/ratio.ts")]).then(([{ _sceneMgr }, { Ratio }]) => {
+    const b = ${rectJs}, r = Ratio.getInstance();
+    return { x: (b.x + b.width / 2 - r._originX) / r._coeff, y: (b.y + b.height / 2) / r._coeff };
+  })`)) as { x: number; y: number };
+  await ui.tap(p.x, p.y);
 }

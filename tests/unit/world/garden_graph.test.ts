@@ -3,7 +3,7 @@ import { Config } from "../../../src/config";
 import type { ScenePotagerEi1_1 } from "../../../src/scene/game/potager/scene_potager_ei1_1";
 import type { ScenePotagerEi1_2 } from "../../../src/scene/game/potager/scene_potager_ei1_2";
 import type { SceneBaseEI } from "../../../src/scene/scene_base_ei";
-import { facts, FakePlayer, makeWorld, sounds, startTweenClock, stopTweenClock, useSizedImages, type World } from "../world_fixture";
+import { facts, FakePlayer, makeWorld, SizedImage, sounds, startTweenClock, stopTweenClock, useSizedImages, type World } from "../world_fixture";
 
 beforeAll(() => stopTweenClock());
 afterAll(() => startTweenClock());
@@ -240,5 +240,38 @@ describe("garden rewards and clips", () => {
       expect(sounds).toEqual([sound]);
       untilClipsEnd(w);
     }
+  });
+});
+
+describe("garden screens with files missing", () => {
+  it("clips not in: the clip targets do nothing, not even a sound, while the exits work", () => {
+    const w = makeWorld({ startScene: 10, standIns: HOSTS, hold: (p) => p.includes("/anim_") });
+    sounds.length = 0;
+    w.tap(188, 318);
+    w.tap(870, 560);
+    w.tap(1205, 73);
+    expect(sounds).toEqual([]);
+    expect(facts(w).treasures).toEqual([]);
+    w.tap(430, 575);
+    expect(w.c._nextScreenLoading).toBe(13);
+    expect(facts(w).segments).toEqual([4]);
+  });
+
+  it("a picture not in: nothing drawn, no button, no tap taken; the pickaxe chosen meanwhile leads on once it comes", () => {
+    const bg = "src/img/game/potager/E1_ecran_interactif_trou/1_E1_bg.jpg";
+    const w = makeWorld({ startScene: 5, hold: (p) => p === bg });
+    const s = w.scene();
+    expect([s.isReady, s.lstBt.length]).toEqual([false, 0]);
+    expect(w.rec.drawn().filter((p) => p.startsWith("1_E1_"))).toEqual([]);
+    w.tap(547, 124);
+    expect(sounds).toEqual([]);
+    w.c.getCurrentProfil()!._toolSelected = 3;
+    w.frames(1, DT);
+    expect(w.c._isChangingScreen).toBe(false);
+    w.hold = () => false;
+    SizedImage.made.find((i) => i.src === bg)!.finish();
+    w.frame(DT);
+    expect(w.c._nextScreenLoading).toBe(6);
+    expect(w.c._typeTransition).toBe(w.c.TYPE_TRANSITION_BLACK);
   });
 });
