@@ -183,16 +183,14 @@ describe.each([DESKTOP, TABLET_APP])("the beach at $name, $opts.file", (shape) =
       // no key owned: the chest stays shut
       await ui.tap(BAG_KEY.x, BAG_KEY.y);
       expect((await ui.state()).popups[0]).toBe(true);
-      await ui.tap(1013, 173);
+      await ui.tap(1080, 92);
       await ui.until((s) => !s.popups[0], "bag closed");
       await ui.frames(20);
-      expect(await ui.drawn()).toContain("/src/img/game/tamaru/E2_3_tresor/2_E3_tresor.png");
+      const shown = await ui.drawn();
+      // the closed chest (its hover picture while the pointer last passed over it), never the open one
+      expect(shown.filter((p) => /\/2_E3_tresor(_highlight|_ouvert)?\.png$/.test(p)).map((p) => p.includes("ouvert"))).toEqual([false]);
       await ui.run(`import("/main.ts").then(({ _sceneMgr }) => _sceneMgr.currentScreen().getCurrentProfil().addTool(0))`);
-      await ui.tap(MENU_ARROW.x, MENU_ARROW.y);
-      await ui.page.waitForTimeout(600);
-      await ui.tap(MENU_BAG.x, MENU_BAG.y);
-      await ui.page.waitForTimeout(800);
-      await ui.tap(BAG_KEY.x, BAG_KEY.y);
+      await keyFromBag(ui);
       await ui.until((s) => s.anim, "the pearl's animation", 10_000);
       await shot("treasure-open");
     } finally {
@@ -246,11 +244,11 @@ describe("beach, the spyglass and the map", () => {
     }
   });
 
-  it("after the maze, the turtle from the map shows film 24 again, then the maze; the boat's circle leads back to the boat", async () => {
+  it("after the maze, the turtle from the map shows film 24 again, then the maze; the island's circle leads back from the maze", async () => {
     const visited = { scene_visited_160: "", scene_visited_170: "", scene_visited_200: "", scene_visited_210: "", scene_done_200: "" };
-    const ui = await open(PHONE_WIDE, 25, visited);
+    const ui = await open(PHONE_WIDE, 17, visited);
     try {
-      for (const [circle, scene] of [[3, 21], [0, 16]] as const) {
+      for (const [circle, scene] of [[3, 21], [2, 17]] as const) {
         await ui.tap(MENU_ARROW.x, MENU_ARROW.y);
         await ui.page.waitForTimeout(600);
         await tapBox(ui, `_sceneMgr.currentScreen()._ui._btMenu._lstBtMenuOpened[3]._rectBox`);
