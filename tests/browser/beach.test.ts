@@ -85,8 +85,13 @@ async function keyFromBag(ui: UiPage): Promise<void> {
   await ui.tap(T.cove.chest.x, T.cove.chest.y);
   expect((await ui.state()).menu).toBe(1);
   await clipsIdle(ui);
-  await ui.tap(MENU_BAG.x, MENU_BAG.y);
-  await ui.until((s) => s.popups[0] === true, "bag open");
+  // the bag button answers once the menu has slid in
+  await expect
+    .poll(async () => {
+      if (!(await ui.state()).popups[0]) await ui.tap(MENU_BAG.x, MENU_BAG.y);
+      return (await ui.state()).popups[0];
+    }, { timeout: 15_000, interval: 600, message: "bag open" })
+    .toBe(true);
   // the bag has grown to its full size
   await ui.page.waitForTimeout(800);
   await ui.tap(BAG_KEY.x, BAG_KEY.y);
@@ -94,7 +99,12 @@ async function keyFromBag(ui: UiPage): Promise<void> {
 
 type Step = [string, (ui: UiPage) => Promise<void>, number, string[]];
 const tap = (p: { x: number; y: number }) => (ui: UiPage): Promise<void> => ui.tap(p.x, p.y);
-const film = (next: number) => (ui: UiPage): Promise<void> => passFilm(ui, next);
+const SCREENS = [16, 17, 18];
+const film = (next: number) => async (ui: UiPage): Promise<void> => {
+  await passFilm(ui, next);
+  // a screen takes taps once its pictures are in
+  if (SCREENS.includes(next)) await screenReady(ui, next);
+};
 
 const HEAD: Step[] = [
   ["shell", tap(T.shell), 22, seg(7)],
@@ -146,13 +156,17 @@ describe.each([DESKTOP, TABLET_APP])("the beach at $name, $opts.file", (shape) =
   it("screens pressed and shown: boat, island, cove", async () => {
     const ui = await open(shape, 16);
     const shot = (name: string): Promise<void> => ui.shot(`beach-${name}-${shape.name}`);
+    /** A clip target pressed and its clip shown a few frames in. */
+    const clipShot = async (p: { x: number; y: number }, frames: number, name: string): Promise<void> => {
+      await ui.tap(p.x, p.y);
+      await ui.frames(frames);
+      await shot(name);
+    };
     try {
       await screenReady(ui, 16);
       await shot("boat");
       // the parrot's clip over its still; the map takes nothing meanwhile
-      await ui.tap(T.boat.parrot.x, T.boat.parrot.y);
-      await ui.frames(20);
-      await shot("boat-parrot");
+      await clipShot(T.boat.parrot, 20, "boat-parrot");
       await ui.tap(T.boat.map.x, T.boat.map.y);
       expect((await ui.state()).scene).toBe(16);
       await clipsIdle(ui);
@@ -160,9 +174,7 @@ describe.each([DESKTOP, TABLET_APP])("the beach at $name, $opts.file", (shape) =
       await passFilm(ui, 17);
       await screenReady(ui, 17);
       await shot("island");
-      await ui.tap(T.island.chest.x, T.island.chest.y);
-      await ui.frames(8);
-      await shot("island-chest");
+      await clipShot(T.island.chest, 8, "island-chest");
       // the turtle leaves at once while the chest's clip plays
       await ui.tap(T.island.turtle.x, T.island.turtle.y);
       await reach(ui, 21);
@@ -170,9 +182,7 @@ describe.each([DESKTOP, TABLET_APP])("the beach at $name, $opts.file", (shape) =
       await passFilm(ui, 18);
       await screenReady(ui, 18);
       await shot("treasure");
-      await ui.tap(T.cove.chest.x, T.cove.chest.y);
-      await ui.frames(6);
-      await shot("treasure-chest-shakes");
+      await clipShot(T.cove.chest, 6, "treasure-chest-shakes");
       await clipsIdle(ui);
       // the bag button glows after four quiet seconds
       await ui.page.waitForTimeout(4300);
