@@ -6,25 +6,12 @@ import { tmpdir } from "node:os";
 import { spawnSync } from "node:child_process";
 import { createCanvas, loadImage, GlobalFonts } from "@napi-rs/canvas";
 import { kitHash, STAMP } from "./run.ts";
+import { imageSize } from "./image_size.ts";
 import { pictures, sequences, sounds, films, fonts, frameFiles, pixelSize, allFiles, worldFilms, FILM_SITE_DIR } from "./manifest.ts";
 
 const ROOT = join(import.meta.dirname, "..");
 const OUT = join(ROOT, "generated", "assets");
 const read = (rel: string): Buffer => readFileSync(join(OUT, rel));
-
-function imageSize(b: Buffer): [number, number] {
-  if (b.readUInt32BE(0) === 0x89504e47) return [b.readUInt32BE(16), b.readUInt32BE(20)];
-  if (b[0] === 0xff && b[1] === 0xd8) {
-    let o = 2;
-    while (o < b.length) {
-      const marker = b[o + 1]!;
-      const len = b.readUInt16BE(o + 2);
-      if (marker >= 0xc0 && marker <= 0xc2) return [b.readUInt16BE(o + 7), b.readUInt16BE(o + 5)];
-      o += 2 + len;
-    }
-  }
-  throw new Error("not a PNG or JPEG");
-}
 
 async function pixels(rel: string): Promise<Uint8ClampedArray> {
   const img = await loadImage(read(rel));
@@ -85,6 +72,23 @@ describe("generated asset tree", () => {
       for (let k = 0; k < 3; k++) diff += Math.abs(d[l + k]! - d[r + k]!);
     }
     expect(diff / (720 * 3)).toBeLessThan(12);
+  });
+
+  it("draws the beach screens' targets and clips whole: only a figure's feet or a prop's foot may meet an edge, the bottom one", async () => {
+    const cut: string[] = [];
+    const check = async (rel: string): Promise<void> => {
+      const [w, h] = imageSize(read(rel));
+      const d = await pixels(rel);
+      const opaque = (x: number, y: number): boolean => d[(y * w + x) * 4 + 3]! > 40;
+      let n = 0;
+      for (let x = 0; x < w; x++) if (opaque(x, 0)) n++;
+      for (let y = 0; y < h - 1; y++) if (opaque(0, y) || opaque(w - 1, y)) n++;
+      if (n > 0) cut.push(`${rel}: ${n}`);
+    };
+    const beach = (p: string): boolean => /\/tamaru\/E2_\d_[a-z]+\//.test(p);
+    for (const p of pictures) if (beach(p.path) && !/_fond\.|_highlight\./.test(p.path)) await check(p.path);
+    for (const s of sequences) if (beach(s.base)) for (const f of frameFiles(s)) await check(f);
+    expect(cut).toEqual([]);
   });
 
   it("writes sounds as mp3 and ogg vorbis", () => {

@@ -69,7 +69,8 @@ function barrel(ctx: Ctx, x: number, top: number): void {
 }
 
 function treasureMap(ctx: Ctx, cx: number, cy: number): void {
-  withT(ctx, cx, cy, -0.08, 1, 1, () => {
+  // the rolled ends stay inside the 180 x 120 picture
+  withT(ctx, cx, cy, -0.08, 0.86, 0.86, () => {
     poly(ctx, [[-82, -46], [74, -52], [84, 44], [-76, 50]], "#fff1c9", 5);
     ellipse(ctx, -82, 0, 12, 48, "#f0d9a0", 4);
     ellipse(ctx, 82, -4, 12, 48, "#f0d9a0", 4);
@@ -84,8 +85,9 @@ function treasureMap(ctx: Ctx, cx: number, cy: number): void {
 
 function birds(ctx: Ctx, t = -1): void {
   const k = t < 0 ? 0 : bump(t);
-  withT(ctx, 556 - k * 30, 150 - k * 50, 0, 1, 1, () => bird(ctx, t < 0 ? 0.6 : t * 30));
-  withT(ctx, 608 + k * 30, 128 - k * 40 + Math.sin(t * 20) * 6 * k, 0, 0.85, 0.85, () => bird(ctx, t < 0 ? 2 : t * 30 + 1.5));
+  // a short hop up: the birds stay inside their 144 x 133 frame
+  withT(ctx, 556 - k * 4, 150 - k * 16, 0, 1, 1, () => bird(ctx, t < 0 ? 0.6 : t * 30));
+  withT(ctx, 608 + k * 4, 128 - k * 10 + Math.sin(t * 20) * 3 * k, 0, 0.85, 0.85, () => bird(ctx, t < 0 ? 2 : t * 30 + 1.5));
   if (t > 0.35 && t < 1) {
     const f = span(t, 0.35, 1);
     withT(ctx, 580 + Math.sin(f * 9) * 18, lerp(120, 190, f), Math.sin(f * 9) * 0.5, 0.45, 0.45, () => feather(ctx));
@@ -126,6 +128,7 @@ function registerBoat(): void {
   });
 }
 
+/** A chest reaching 82.5 s above cy (lid shut) and 72.5 s below it, 92 s each side. */
 function chest(ctx: Ctx, cx: number, cy: number, s: number, lid: number, shake = 0): void {
   withT(ctx, cx + shake * 6, cy, shake * 0.04, s, s, () => {
     rrect(ctx, -90, -20, 180, 90, 10, "#a0693f", 5);
@@ -161,7 +164,7 @@ function registerIsland(): void {
   const islandSpider = (dx: number, legs: number) => (ctx: Ctx): void => withT(ctx, 640 + dx, 516, 0, 0.95, 0.9, () => spider(ctx, { color: "#ff7a59", legs }));
   pic(B2 + "2_E2_araignee.png", islandSpider(0, 0));
   hi(B2 + "2_E2_araignee_highlight.png", B2 + "2_E2_araignee.png");
-  pic(B2 + "2_E2_coffre.png", (ctx) => chest(ctx, 535, 380, 0.95, 0));
+  pic(B2 + "2_E2_coffre.png", (ctx) => chest(ctx, 535, 377, 0.68, 0));
   hi(B2 + "2_E2_coffre_highlight.png", B2 + "2_E2_coffre.png");
   pic(B2 + "2_E2_paresseux.png", (ctx) => withT(ctx, 765, 354, 0, 1, 1, () => sloth(ctx)));
   hi(B2 + "2_E2_paresseux_highlight.png", B2 + "2_E2_paresseux.png");
@@ -186,7 +189,7 @@ function registerIsland(): void {
   pic(B2 + "2_E2_tortue.png", (ctx) => withT(ctx, 598, 268, 0, 0.95, 0.95, () => turtle(ctx)));
   hi(B2 + "2_E2_tortue_highlight.png", B2 + "2_E2_tortue.png");
   seqArt(B2 + "anim_araignee/anim_araignee_000", (ctx, t) => islandSpider(Math.sin(t * Math.PI * 2) * 12, t * 40)(ctx));
-  seqArt(B2 + "anim_coffre/V1/anim_coffre_000", (ctx, t) => chest(ctx, 535, 380, 0.95, bump(t ** 0.8) * 0.55));
+  seqArt(B2 + "anim_coffre/V1/anim_coffre_000", (ctx, t) => chest(ctx, 535, 377, 0.68, bump(t ** 0.8) * 0.55));
   seqArt(B2 + "anim_rose_des_vents/anim_rose_000", (ctx, t) => rose(ease(t) * Math.PI * 4)(ctx));
 }
 
@@ -201,17 +204,17 @@ function registerTreasure(): void {
   });
   pic(B3 + "2_E3_perroquet.png", (ctx) => withT(ctx, 552, 330, 0, 1.05, 1.05, () => parrot(ctx)));
   hi(B3 + "2_E3_perroquet_highlight.png", B3 + "2_E3_perroquet.png");
-  pic(B3 + "2_E3_pirate.png", (ctx) => withT(ctx, 900, 600, 0, 1.3, 1.3, () => pirate(ctx)));
+  pic(B3 + "2_E3_pirate.png", (ctx) => withT(ctx, 900, 600, 0, 1.22, 1.22, () => pirate(ctx)));
   hi(B3 + "2_E3_pirate_highlight.png", B3 + "2_E3_pirate.png");
-  pic(B3 + "2_E3_tresor.png", (ctx) => chest(ctx, 648, 560, 1.4, 0));
+  pic(B3 + "2_E3_tresor.png", (ctx) => chest(ctx, 648, 532, 1.4, 0));
   hi(B3 + "2_E3_tresor_highlight.png", B3 + "2_E3_tresor.png");
   const openChest = (ctx: Ctx, k: number): void => {
-    chest(ctx, 648, 560, 1.4, k);
-    if (k > 0.5) for (const [x, y] of [[560, 440], [740, 430], [648, 410]] as const) sparkle(ctx, x, y, 14 * k);
+    chest(ctx, 648, 532, 1.4, k);
+    if (k > 0.5) for (const [x, y] of [[560, 452], [740, 444], [648, 432]] as const) sparkle(ctx, x, y, 14 * k);
   };
   pic(B3 + "2_E3_tresor_ouvert.png", (ctx) => {
     openChest(ctx, 1);
-    withT(ctx, 700, 470, 0, 0.5, 0.5, () => coin(ctx));
+    withT(ctx, 700, 446, 0, 0.5, 0.5, () => coin(ctx));
   });
   seqArt(B3 + "anim_perroquet/anim_perroquet_000", (ctx, t) => {
     const k = bump(t);
@@ -219,13 +222,13 @@ function registerTreasure(): void {
   });
   seqArt(B3 + "anim_pirate/anim_pirate_000", (ctx, t) => {
     const k = bump(t);
-    withT(ctx, 900 + Math.sin(t * Math.PI * 4) * 20 * k, 600 - Math.abs(Math.sin(t * Math.PI * 4)) * 20 * k, 0, 1.3, 1.3, () => pirate(ctx, { mouth: k > 0.2 ? "laugh" : "smile", arm: (0.5 + 0.5 * Math.sin(t * 20)) * k, step: Math.sin(t * 20) * k, lean: Math.sin(t * 10) * 0.08 * k }));
+    withT(ctx, 900 + Math.sin(t * Math.PI * 4) * 20 * k, 600 - Math.abs(Math.sin(t * Math.PI * 4)) * 20 * k, 0, 1.22, 1.22, () => pirate(ctx, { mouth: k > 0.2 ? "laugh" : "smile", arm: (0.5 + 0.5 * Math.sin(t * 20)) * k, step: Math.sin(t * 20) * k, lean: Math.sin(t * 10) * 0.08 * k }));
   });
-  seqArt(B3 + "anim_tresor_non/anim_tresor_000", (ctx, t) => chest(ctx, 648, 560, 1.4, 0, Math.sin(t * Math.PI * 8) * bump(t)));
+  seqArt(B3 + "anim_tresor_non/anim_tresor_000", (ctx, t) => chest(ctx, 648, 532, 1.4, 0, 0.6 * Math.sin(t * Math.PI * 8) * bump(t)));
   seqArt(B3 + "anim_tresor_piece/anim_tresor_piece_000", (ctx, t, i, n) => {
     if (i === n - 1) {
       openChest(ctx, 1);
-      withT(ctx, 700, 470, 0, 0.5, 0.5, () => coin(ctx));
+      withT(ctx, 700, 446, 0, 0.5, 0.5, () => coin(ctx));
     } else openChest(ctx, ease(t));
   });
 }

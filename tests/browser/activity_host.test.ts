@@ -3,7 +3,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Route } from "playwright-core";
 import { allowPageErrors, launch } from "./browser";
-import { enterGame, openGame, profile0, type UiPage } from "./ui_page";
+import { enterGame, openGame, profile0, type GameOptions, type UiPage } from "./ui_page";
 import type { FixtureOptions } from "./fixtures/host_fixture";
 
 let browser: Browser;
@@ -31,8 +31,8 @@ interface ModuleState {
   nativeSounds: boolean;
 }
 
-async function game(address = "index.html"): Promise<UiPage> {
-  const ui = await openGame(browser, profile0(3), address);
+async function game(opts: GameOptions = {}): Promise<UiPage> {
+  const ui = await openGame(browser, profile0(3), opts);
   await enterGame(ui, 3);
   return ui;
 }
@@ -71,8 +71,8 @@ async function untilModule(ui: UiPage, check: (m: ModuleState) => boolean, messa
 }
 
 /** The game at the start screen, then the fixture host entered and played to its first state. */
-async function inPlay(opts: FixtureOptions = {}, address?: string): Promise<UiPage> {
-  const ui = await game(address);
+async function inPlay(opts: FixtureOptions = {}, page?: GameOptions): Promise<UiPage> {
+  const ui = await game(page);
   await enterHost(ui, opts);
   await untilModule(ui, (s) => s.state === "play", "play");
   return ui;
@@ -219,7 +219,7 @@ describe("activity host", () => {
   });
 
   it("on the Android app, module sounds are the device's native media, counted ready and played from the packaged files", async () => {
-    const ui = await inPlay({}, "app.html?device-platform=Android");
+    const ui = await inPlay({}, { file: "app.html", query: { "device-platform": "Android" } });
     const requests: string[] = [];
     ui.page.on("request", (r) => {
       if (r.url().includes("/audio/minigames/")) requests.push(new URL(r.url()).pathname);
