@@ -16,8 +16,8 @@ import type { ModuleKit, ModPicture, ModSequence } from "./types.ts";
 export const TURTLE_W = 440;
 export const TURTLE_H = 260;
 /** Shell centre of the turtle at rest inside its box, and its scale. */
-export const TURTLE_ORIGIN = { x: 250, y: 160 };
-const TS = 2.4;
+export const TURTLE_ORIGIN = { x: 258, y: 155 };
+const TS = 2.25;
 const SHELL = "#3f9a3a";
 const SKIN = "#8fd16a";
 
@@ -78,7 +78,7 @@ function turtleFrame(ctx: Ctx, p: TurtlePose): void {
   const rock = Math.sin(p.tick * 1.3) * lerp(0, p.laughing ? 0.05 : 0.08, span(g, 0.3, 1));
   const hop = span(g, 0.75, 1) * bump((p.tick % 4) / 4) * 10;
   const sq = p.squash ?? 1;
-  withT(ctx, TURTLE_ORIGIN.x, TURTLE_ORIGIN.y + 36 * TS - hop - (p.lift ?? 0), rock, TS / sq, TS * sq, () => {
+  withT(ctx, TURTLE_ORIGIN.x, TURTLE_ORIGIN.y + 36 * TS - hop - (p.lift ?? 0), rock, TS * (1 + (1 - sq) / 2), TS * sq, () => {
     ctx.translate(0, -36);
     turtleBody(ctx, p);
   });
@@ -126,9 +126,11 @@ function jumpSeq(): ModSequence {
     paint: (ctx, i, n) => {
       const t = i / (n - 1);
       const h1 = span(t, 0.05, 0.5), h2 = span(t, 0.55, 0.9);
-      const lift = bump(h1) * 66 + bump(h2) * 40;
-      const land = t < 0.05 || (t > 0.5 && t < 0.55) || t > 0.9;
-      turtleFrame(ctx, { g: 1, tick: 40 + i, lift, squash: land ? 0.88 : 1 + lift / 600, legsOut: lift / 66, laughing: true });
+      const lift = bump(h1) * 56 + bump(h2) * 36;
+      // the first frame goes on from the last waking one
+      if (i === 0) return turtleFrame(ctx, { g: 39 / 40, tick: 39 });
+      const land = (t > 0.5 && t < 0.55) || t > 0.9;
+      turtleFrame(ctx, { g: 1, tick: 40 + i, lift, squash: land ? 0.9 : 1 + lift / 600, legsOut: lift / 56, laughing: true });
     },
   };
 }
@@ -144,11 +146,14 @@ function handSeq(): ModSequence {
     paint: (ctx, i, n) => {
       const dx = Math.sin((i / n) * Math.PI * 2) * 34;
       motionLines(ctx, dx);
-      withT(ctx, 75 + dx, 80, dx * -0.004, 1, 1, () => {
-        rrect(ctx, -9, 0, 18, 56, 9, "#ffd2a6", 3.5);
-        smooth(ctx, [[-30, -16], [-28, -50], [0, -62], [30, -50], [32, -14], [10, 10], [-12, 10]], "#ffd2a6", 4);
-        for (const x of [-18, 0, 18]) curve(ctx, [[x, -40], [x, -18]], 3);
-        rrect(ctx, -30, -74, 60, 18, 8, "#2bb5a8", 3.5);
+      withT(ctx, 75 + dx, 62, dx * -0.004, 1, 1, () => {
+        // index finger pointing down out of a fist, the sleeve above
+        rrect(ctx, -24, 6, 20, 62, 10, "#ffd2a6", 4);
+        ellipse(ctx, -14, 60, 6, 4, "#fff1e6", 0);
+        rrect(ctx, -30, -36, 60, 50, 18, "#ffd2a6", 4);
+        for (const y of [-22, -8]) curve(ctx, [[4, y], [26, y]], 3);
+        ellipse(ctx, 26, 4, 10, 13, "#ffd2a6", 3.5, -0.4);
+        rrect(ctx, -32, -58, 64, 24, 9, "#2bb5a8", 4);
       });
     },
   };
@@ -190,10 +195,11 @@ function background(ctx: Ctx): void {
   // the turtle's sandy hollow
   ellipse(ctx, 560, 505, 230, 30, "#f0c87a", 3);
   // a little sign asking for quiet
-  rrect(ctx, 1158, 440, 14, 150, 4, PAL.beach.wood, 4);
-  rrect(ctx, 1092, 380, 150, 84, 12, "#f7e3b5", 4.5);
-  text(ctx, "Chut !", 1167, 404, 30, "#e63946", { outline: "#ffffff" });
-  text(ctx, "La tortue dort", 1167, 440, 21, INK, { maxW: 136 });
+  // a little sign asking for quiet, on the sand in view on every screen shape
+  rrect(ctx, 723, 590, 14, 100, 4, PAL.beach.wood, 4);
+  rrect(ctx, 655, 530, 150, 84, 12, "#f7e3b5", 4.5);
+  text(ctx, "Chut !", 730, 554, 30, "#e63946", { outline: "#ffffff" });
+  text(ctx, "La tortue dort", 730, 590, 21, INK, { maxW: 136 });
 }
 
 /** A picture and its glow, same size. */
