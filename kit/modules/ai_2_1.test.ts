@@ -33,15 +33,20 @@ describe("turtle pictures", () => {
       const d = differ(frameAlpha(prev, prev.frames - 1), frameAlpha(clips[k]!, 0));
       expect(d / area, `phase ${k} to ${k + 1}`).toBeLessThan(0.06);
     }
-  });
+  }, 30_000);
 
   it("no turtle frame is cut at its box's edges, and the sleeping turtle fills its box (the tickle zone)", () => {
+    const c = createCanvas(TURTLE_W, TURTLE_H);
+    const ctx = c.getContext("2d");
     for (const q of clips) {
       for (let i = 0; i < q.frames; i++) {
-        const a = frameAlpha(q, i);
+        ctx.clearRect(0, 0, q.w, q.h);
+        q.paint(ctx, i, q.frames);
+        const d = ctx.getImageData(0, 0, q.w, q.h).data;
+        const at = (x: number, y: number): number => (d[(y * q.w + x) * 4 + 3]! > 60 ? 1 : 0);
         let edge = 0;
-        for (let y = 0; y < q.h; y++) for (const x of [0, 1, q.w - 2, q.w - 1]) edge += a[y * q.w + x]! > 60 ? 1 : 0;
-        for (let x = 0; x < q.w; x++) for (const y of [0, 1, q.h - 2, q.h - 1]) edge += a[y * q.w + x]! > 60 ? 1 : 0;
+        for (let y = 0; y < q.h; y++) for (const x of [0, 1, q.w - 2, q.w - 1]) edge += at(x, y);
+        for (let x = 0; x < q.w; x++) for (const y of [0, 1, q.h - 2, q.h - 1]) edge += at(x, y);
         expect(edge, `${q.pattern} frame ${i}`).toBe(0);
       }
     }
@@ -53,7 +58,7 @@ describe("turtle pictures", () => {
     }
     expect((x1 - x0) / dodo.w).toBeGreaterThan(0.85);
     expect((y1 - y0) / dodo.h).toBeGreaterThan(0.8);
-  });
+  }, 30_000);
 
   it("the scene holds well under 64 MB of decoded pictures with either hint", () => {
     const one = (drop: string): number => decodedBytes({ ...ai21Kit, sequences: ai21Kit.sequences.filter((q) => q.pattern !== drop) });

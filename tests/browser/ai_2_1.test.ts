@@ -3,7 +3,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { allowPageErrors, launch, UA_IPAD, type DeviceOptions } from "./browser";
-import { enterGame, openGame, profile0, type UiPage } from "./ui_page";
+import { clickMapCircle, closeClean as done, enterGame, openGame, profile0, standInScenes, storageKeys as keys, untilDrawn, type UiPage } from "./ui_page";
 
 let browser: Browser;
 
@@ -26,25 +26,12 @@ const PLAY_TIMEOUT = 150_000;
 
 const name = (p: string): string => p.replace(/^.*\//, "");
 
-/** The island map (17) and the beach film (24) keep their place when built; until then bare scenes stand in. */
-const STAND_INS = `Promise.all([import("/main.ts"), import("/src/scene/scene_base.ts")]).then(([m, s]) => {
-  const c = m._sceneMgr.currentScreen();
-  for (const id of [17, 24]) c._lstSceneBase[id] ??= new s.SceneBase(c, true);
-})`;
-
 async function enter(keys: Record<string, string> = {}, device?: DeviceOptions, beforeLoad?: (page: Page) => Promise<unknown>): Promise<UiPage> {
   const ui = await openGame(browser, profile0(SCENE, keys), "index.html", device, beforeLoad);
   await enterGame(ui, SCENE);
-  await ui.run(STAND_INS);
+  // the island map (17) and the beach film (24) keep their place when built
+  await standInScenes(ui, [17, 24]);
   return ui;
-}
-
-async function untilDrawn(ui: UiPage, prefix: string, timeout = 15_000): Promise<string[]> {
-  let last: string[] = [];
-  await expect
-    .poll(async () => (last = (await ui.drawn()).map(name)).some((p) => p.startsWith(prefix)), { timeout, interval: 100, message: `${prefix} drawn` })
-    .toBe(true);
-  return last;
 }
 
 /** Rubs over the turtle (touch: one finger held down) until `prefix` is drawn. */
@@ -74,19 +61,12 @@ async function toWin(ui: UiPage, shots?: string): Promise<void> {
   await untilDrawn(ui, "popup_gagne.png", 8000);
 }
 
-async function done(ui: UiPage): Promise<void> {
-  expect(ui.logs.filter((l) => l.startsWith("page error"))).toEqual([]);
-  await ui.close();
-}
-
-const keys = (ui: UiPage): Promise<Record<string, string>> => ui.page.evaluate(() => ({ ...localStorage }));
-
 describe("turtle tickle animation", () => {
   it("shows the mouse hint over the sleeping turtle, wakes it by moves alone, and Continue gives treasure 9 and the beach film", async () => {
     const ui = await enter();
     const tuto = await untilDrawn(ui, "A2_1_tortue_dodo");
-    expect(tuto).toEqual(expect.arrayContaining(["A2_1_bg.jpg", "A2_1_pelle.png", "anim_tuto_souris_0001.png"].map((p) => expect.stringMatching(p.startsWith("anim") ? /^anim_tuto_souris_/ : p))));
-    expect(tuto.some((p) => p.startsWith("anim_tuto_main_"))).toBe(false);
+    expect(tuto).toEqual(expect.arrayContaining(["A2_1_bg.jpg", "A2_1_pelle.png", "A2_1_pirate.png"]));
+    expect([tuto.some((p) => p.startsWith("anim_tuto_souris_")), tuto.some((p) => p.startsWith("anim_tuto_main_"))]).toEqual([true, false]);
     await ui.shot("ai_2_1_tuto_16x9");
     // presses on the turtle do not tickle it: the hint stays
     for (let i = 0; i < 5; i++) await ui.tapDesign(500, 380);
@@ -161,17 +141,7 @@ describe("turtle tickle animation", () => {
     await ui.page.waitForTimeout(900);
     await ui.tapDesign(MAP.x, MAP.y);
     await ui.page.waitForTimeout(900);
-    const box = (await ui.run(`import("/main.ts").then((m) => {
-      const map = m._sceneMgr.currentScreen()._ui._lstPopup[1]._contenairMap;
-      for (const row of map._lstWorldMap) {
-        const i = row.lstSceneAssocCircle.indexOf(${SCENE});
-        if (i >= 0) return row.lstBtCircle[i]._rectBox;
-      }
-      return null;
-    })`)) as { x: number; y: number; width: number; height: number } | null;
-    expect(box).not.toBeNull();
-    const canvas = await ui.page.evaluate(() => document.getElementById("canvas")!.getBoundingClientRect().toJSON() as { left: number; top: number });
-    await ui.page.mouse.click(canvas.left + box!.x + box!.width / 2, canvas.top + box!.y + box!.height / 2);
+    await clickMapCircle(ui, SCENE);
     await ui.until((s) => s.scene === SCENE && !s.changing, "scene 21 again", 10_000);
     await toWin(ui);
     await done(ui);
