@@ -24,8 +24,6 @@ const FLOWERS = [
 const REPLAY = { x: 550, y: 550 };
 const CONTINUE = { x: 730, y: 550 };
 const BACK = { x: 75, y: 65 };
-const MENU = { x: 640, y: 699 };
-const MAP = { x: 760, y: 656 };
 const IPAD_43: DeviceOptions = { width: 1024, height: 768, ua: UA_IPAD, touch: true };
 
 const name = (p: string): string => p.replace(/^.*\//, "");
@@ -110,10 +108,6 @@ describe("watering can animation", () => {
     await untilDrawn(ui, "1_A1_arrosoir_off.png");
     await ui.tapDesign(BACK.x, BACK.y);
     await ui.until((s) => s.scene === 10 && !s.changing, "scene 10");
-    await ui.tapDesign(MENU.x, MENU.y);
-    await ui.page.waitForTimeout(900);
-    await ui.tapDesign(MAP.x, MAP.y);
-    await ui.page.waitForTimeout(900);
     await clickMapCircle(ui, SCENE);
     await ui.until((s) => s.scene === SCENE && !s.changing, "scene 13 again", 10_000);
     await untilDrawn(ui, "1_A1_arrosoir_off.png");

@@ -18,8 +18,6 @@ const SCENE = 21;
 const REPLAY = { x: 550, y: 550 };
 const CONTINUE = { x: 730, y: 550 };
 const BACK = { x: 75, y: 65 };
-const MENU = { x: 640, y: 699 };
-const MAP = { x: 760, y: 656 };
 const IPAD_43: DeviceOptions = { width: 1024, height: 768, ua: UA_IPAD, touch: true };
 /** A whole play is some 6 s of game time, at one counted frame per move; room for a loaded machine. */
 const PLAY_TIMEOUT = 150_000;
@@ -137,10 +135,6 @@ describe("turtle tickle animation", () => {
     await untilDrawn(ui, "A2_1_tortue_dodo");
     await ui.tapDesign(BACK.x, BACK.y);
     await ui.until((s) => s.scene === 17 && !s.changing, "scene 17");
-    await ui.tapDesign(MENU.x, MENU.y);
-    await ui.page.waitForTimeout(900);
-    await ui.tapDesign(MAP.x, MAP.y);
-    await ui.page.waitForTimeout(900);
     await clickMapCircle(ui, SCENE);
     await ui.until((s) => s.scene === SCENE && !s.changing, "scene 21 again", 10_000);
     await toWin(ui);

@@ -259,8 +259,12 @@ export async function closeClean(ui: UiPage): Promise<void> {
   await ui.close();
 }
 
-/** With the map open: a click on the circle of `scene`, where the map drew it. */
+/** From a scene with the menu button: the menu, the map, then a click on the circle of `scene`, where the map drew it. */
 export async function clickMapCircle(ui: UiPage, scene: number): Promise<void> {
+  await ui.tapDesign(640, 699);
+  await ui.page.waitForTimeout(900);
+  await ui.tapDesign(760, 656);
+  await ui.page.waitForTimeout(900);
   const box = (await ui.run(`import("/main.ts").then((m) => {
     for (const row of m._sceneMgr.currentScreen()._ui._lstPopup[1]._contenairMap._lstWorldMap) {
       const i = row.lstSceneAssocCircle.indexOf(${scene});
