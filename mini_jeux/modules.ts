@@ -7,6 +7,7 @@ import { MiniJeux2 } from "./mg_2";
 import { MiniJeux2_2 } from "./mg_2_2";
 import { AI_1_1 } from "../ai/ai_1_1";
 import { MiniJeux3_2 } from "./mg_3_2";
+import { AI_1_2 } from "../ai/ai_2_1";
 
 function pageContext(): CanvasRenderingContext2D {
   const canvas = document.getElementById("canvas");
@@ -24,6 +25,7 @@ declare global {
   var minijeux2_2: MiniJeux2_2;
   var ai_1_1: AI_1_1;
   var mg_3_2: MiniJeux3_2;
+  var ai_2_1: AI_1_2;
 }
 
 // One line per module, e.g. `globalThis.minijeux1 = new MiniJeux1(moduleContext);`.
@@ -32,3 +34,4 @@ globalThis.minijeux2 = new MiniJeux2(moduleContext);
 globalThis.minijeux2_2 = new MiniJeux2_2(moduleContext);
 globalThis.ai_1_1 = new AI_1_1(moduleContext);
 globalThis.mg_3_2 = new MiniJeux3_2(moduleContext);
+globalThis.ai_2_1 = new AI_1_2(moduleContext);

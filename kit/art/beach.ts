@@ -10,7 +10,7 @@ const B1 = "src/img/game/tamaru/E2_1_bateau/";
 const B2 = "src/img/game/tamaru/E2_2_carte/";
 const B3 = "src/img/game/tamaru/E2_3_tresor/";
 
-function beach(ctx: Ctx, horizon: number, sandTop: number, seed: number): void {
+export function beach(ctx: Ctx, horizon: number, sandTop: number, seed: number): void {
   ctx.fillStyle = vgrad(ctx, 0, horizon, [B.sky, B.sky2]);
   ctx.fillRect(0, 0, 1280, horizon);
   circle(ctx, 1100, horizon - 90, 60, "#ffe066", 4);
@@ -41,7 +41,7 @@ function beach(ctx: Ctx, horizon: number, sandTop: number, seed: number): void {
   }
 }
 
-function palm(ctx: Ctx, x: number, base: number, h: number, lean: number): void {
+export function palm(ctx: Ctx, x: number, base: number, h: number, lean: number): void {
   const top: [number, number] = [x + lean, base - h];
   curve(ctx, [[x, base], [x + lean * 0.3, base - h * 0.5], top], 26, INK);
   curve(ctx, [[x, base], [x + lean * 0.3, base - h * 0.5], top], 18, "#b07a4c");

@@ -8,6 +8,7 @@ import { minijeux2_2Kit } from "./minijeux2_2.ts";
 import { ai11Kit } from "./ai_1_1.ts";
 import { hints } from "./hints.ts";
 import { mg_3_2 } from "./mg_3_2.ts";
+import { ai21Kit } from "./ai_2_1.ts";
 
 export const moduleKits: readonly ModuleKit[] = [
   sharedKit,
@@ -17,6 +18,7 @@ export const moduleKits: readonly ModuleKit[] = [
   ai11Kit,
   hints,
   mg_3_2,
+  ai21Kit,
 ];
 
 export function moduleFiles(): string[] {

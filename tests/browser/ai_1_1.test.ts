@@ -3,7 +3,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { allowPageErrors, launch, UA_IPAD, type DeviceOptions } from "./browser";
-import { enterGame, openGame, profile0, type UiPage } from "./ui_page";
+import { clickMapCircle, closeClean as done, enterGame, openGame, profile0, standInScenes, storageKeys as keys, untilDrawn, type UiPage } from "./ui_page";
 
 let browser: Browser;
 
@@ -24,34 +24,19 @@ const FLOWERS = [
 const REPLAY = { x: 550, y: 550 };
 const CONTINUE = { x: 730, y: 550 };
 const BACK = { x: 75, y: 65 };
-const MENU = { x: 640, y: 699 };
-const MAP = { x: 760, y: 656 };
 const IPAD_43: DeviceOptions = { width: 1024, height: 768, ua: UA_IPAD, touch: true };
 
 const name = (p: string): string => p.replace(/^.*\//, "");
+
 /** A whole play takes some 25 s of game time; room for a loaded machine. */
 const PLAY_TIMEOUT = 150_000;
-
-/** Scenes 10 and 11 keep their place when built; until then a bare scene stands in. */
-const STAND_INS = `Promise.all([import("/main.ts"), import("/src/scene/scene_base.ts")]).then(([m, s]) => {
-  const c = m._sceneMgr.currentScreen();
-  for (const id of [10, 11]) c._lstSceneBase[id] ??= new s.SceneBase(c, true);
-})`;
 
 async function enter(keys: Record<string, string> = {}, device?: DeviceOptions, beforeLoad?: (page: Page) => Promise<unknown>, address = "index.html"): Promise<UiPage> {
   const ui = await openGame(browser, profile0(SCENE, keys), address, device, beforeLoad);
   await enterGame(ui, SCENE);
-  await ui.run(STAND_INS);
+  // scenes 10 and 11 keep their place when built
+  await standInScenes(ui, [10, 11]);
   return ui;
-}
-
-/** Polls the pictures of one drawn frame until one of them starts with `prefix`. */
-async function untilDrawn(ui: UiPage, prefix: string, timeout = 15_000): Promise<string[]> {
-  let last: string[] = [];
-  await expect
-    .poll(async () => (last = (await ui.drawn()).map(name)).some((p) => p.startsWith(prefix)), { timeout, interval: 100, message: `${prefix} drawn` })
-    .toBe(true);
-  return last;
 }
 
 /** Takes the can and holds it up and right of each sprout in turn until its friend shows. */
@@ -73,13 +58,6 @@ async function toWin(ui: UiPage, shot?: string): Promise<void> {
   await growAll(ui, shot && shot + "_play");
   await untilDrawn(ui, "popup_gagne.png", 8000);
 }
-
-async function done(ui: UiPage): Promise<void> {
-  expect(ui.logs.filter((l) => l.startsWith("page error"))).toEqual([]);
-  await ui.close();
-}
-
-const keys = (ui: UiPage): Promise<Record<string, string>> => ui.page.evaluate(() => ({ ...localStorage }));
 
 describe("watering can animation", () => {
   it("blinks the can in its tutorial, grows all three flowers, and Continue gives treasure 2, segment 5 and scene 11", async () => {
@@ -130,17 +108,7 @@ describe("watering can animation", () => {
     await untilDrawn(ui, "1_A1_arrosoir_off.png");
     await ui.tapDesign(BACK.x, BACK.y);
     await ui.until((s) => s.scene === 10 && !s.changing, "scene 10");
-    await ui.tapDesign(MENU.x, MENU.y);
-    await ui.page.waitForTimeout(900);
-    await ui.tapDesign(MAP.x, MAP.y);
-    await ui.page.waitForTimeout(900);
-    // the circle of scene 13, where the map drew it
-    const box = await ui.run(`import("/main.ts").then((m) => {
-      const row = m._sceneMgr.currentScreen()._ui._lstPopup[1]._contenairMap._lstWorldMap[0];
-      return row.lstBtCircle[row.lstSceneAssocCircle.indexOf(${SCENE})]._rectBox;
-    })`) as { x: number; y: number; width: number; height: number };
-    const canvas = await ui.page.evaluate(() => document.getElementById("canvas")!.getBoundingClientRect().toJSON() as { left: number; top: number });
-    await ui.page.mouse.click(canvas.left + box.x + box.width / 2, canvas.top + box.y + box.height / 2);
+    await clickMapCircle(ui, SCENE);
     await ui.until((s) => s.scene === SCENE && !s.changing, "scene 13 again", 10_000);
     await untilDrawn(ui, "1_A1_arrosoir_off.png");
     await ui.down(GRAB.x, GRAB.y);

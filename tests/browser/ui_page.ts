@@ -307,3 +307,48 @@ export async function shotPair(ui: UiPage, name: string): Promise<void> {
   await ui.page.setViewportSize({ width: 1280, height: 720 });
   await ui.frames(4);
 }
+
+const fileName = (p: string): string => p.replace(/^.*\//, "");
+
+/** Polls the pictures of one drawn frame until one of them starts with `prefix`; their file names. */
+export async function untilDrawn(ui: UiPage, prefix: string, timeout = 15_000): Promise<string[]> {
+  let last: string[] = [];
+  await expect
+    .poll(async () => (last = (await ui.drawn()).map(fileName)).some((p) => p.startsWith(prefix)), { timeout, interval: 100, message: `${prefix} drawn` })
+    .toBe(true);
+  return last;
+}
+
+/** Bare scenes in the table's empty slots `ids`, for exits to scenes not built yet. */
+export function standInScenes(ui: UiPage, ids: readonly number[]): Promise<unknown> {
+  return ui.run(`Promise.all([import("/main.ts"), import("/src/scene/scene_base.ts")]).then(([m, s]) => {
+    const c = m._sceneMgr.currentScreen();
+    for (const id of ${JSON.stringify(ids)}) c._lstSceneBase[id] ??= new s.SceneBase(c, true);
+  })`);
+}
+
+export const storageKeys = (ui: UiPage): Promise<Record<string, string>> => ui.page.evaluate(() => ({ ...localStorage }));
+
+/** Fails on any page error seen, then closes the page. */
+export async function closeClean(ui: UiPage): Promise<void> {
+  expect(ui.logs.filter((l) => l.startsWith("page error"))).toEqual([]);
+  await ui.close();
+}
+
+/** From a scene with the menu button: the menu, the map, then a click on the circle of `scene`, where the map drew it. */
+export async function clickMapCircle(ui: UiPage, scene: number): Promise<void> {
+  await ui.tapDesign(640, 699);
+  await ui.page.waitForTimeout(900);
+  await ui.tapDesign(760, 656);
+  await ui.page.waitForTimeout(900);
+  const box = (await ui.run(`import("/main.ts").then((m) => {
+    for (const row of m._sceneMgr.currentScreen()._ui._lstPopup[1]._contenairMap._lstWorldMap) {
+      const i = row.lstSceneAssocCircle.indexOf(${scene});
+      if (i >= 0) return row.lstBtCircle[i]._rectBox;
+    }
+    return null;
+  })`)) as { x: number; y: number; width: number; height: number } | null;
+  expect(box, `the map's circle of scene ${scene}`).not.toBeNull();
+  const canvas = await ui.page.evaluate(() => document.getElementById("canvas")!.getBoundingClientRect().toJSON() as { left: number; top: number });
+  await ui.page.mouse.click(canvas.left + box!.x + box!.width / 2, canvas.top + box!.y + box!.height / 2);
+}
