@@ -16,6 +16,7 @@ export default defineConfig({
           environment: "node",
           include: ["tests/browser/**/*.test.ts"],
           globalSetup: ["tests/browser/global_setup.ts"],
+          setupFiles: ["tests/browser/setup_page_errors.ts"],
           testTimeout: 60_000,
           hookTimeout: 60_000,
           fileParallelism: true,

@@ -1,8 +1,14 @@
-// Prints the frame loop's cost per frame beside a bare canvas doing the same draws.
+// Prints the frame loop's cost per frame beside a bare canvas doing the same draws, then
+// the cost of the game's own scenes beside a bare canvas replaying their draw calls.
 import { launch, openPage } from "../tests/browser/browser";
-import { startDevServer } from "../tests/browser/server";
+import { ISOLATION_HEADERS, startDevServer } from "../tests/browser/server";
+import { measureScene, START_SCREEN, type BenchScene } from "./scene_cost";
+import { RACE_PLAY } from "./race_play";
+import { WATERING_CAN } from "./watering_can";
 
-const server = await startDevServer();
+const SCENES: BenchScene[] = [START_SCREEN, RACE_PLAY, WATERING_CAN];
+
+const server = await startDevServer({ headers: ISOLATION_HEADERS });
 const browser = await launch();
 try {
   const page = await openPage(browser, `${server.url}/generated/pages/frame_loop.html`, { width: 1280, height: 720 });
@@ -16,6 +22,12 @@ try {
   console.log(`  engine: mean ${ms(r.engine.mean)}, median ${ms(r.engine.median)}`);
   console.log(`  bare canvas: mean ${ms(r.bare.mean)}, median ${ms(r.bare.median)}`);
   console.log(`  ratio engine / bare (means): ${r.ratio.toFixed(2)}`);
+  await page.context().close();
+  for (const scene of SCENES) {
+    for (const throttle of [1, 4]) {
+      for (const line of await measureScene(browser, `${server.url}/index.html`, scene, throttle)) console.log(line);
+    }
+  }
 } finally {
   await browser.close();
   await server.close();

@@ -90,12 +90,7 @@ function downloadOne(name: string, onLoaded: () => void, onError: (code: number)
   }
   const files = bridge.files;
   const target = dataFilePath(files.dataDirectory, name);
-  files.exists(target, (present) => {
-    if (present) {
-      console.log(name + " already on hdd");
-      onLoaded();
-      return;
-    }
+  const fetchFilm = (): void => {
     let source: string;
     try {
       source = new URL(filmSourceAddress(globalThis.urlVideo, name), document.baseURI).href;
@@ -128,6 +123,22 @@ function downloadOne(name: string, onLoaded: () => void, onError: (code: number)
       },
       (error) => files.remove(partial, () => fail(error.code)),
     );
+  };
+  files.exists(target, (present) => {
+    if (!present) {
+      fetchFilm();
+      return;
+    }
+    // A file kept from an earlier run counts only as a whole film; anything else goes.
+    files.isWholeFilm(target, (whole) => {
+      if (whole) {
+        console.log(name + " already on hdd");
+        onLoaded();
+        return;
+      }
+      console.log(name + " on hdd is not a whole film: fetched again");
+      files.remove(target, fetchFilm);
+    });
   });
 }
 

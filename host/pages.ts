@@ -7,7 +7,7 @@ import { dirname, join } from "node:path";
 // Scripts after the canvas, in the order the main program relies on: tweening engine
 // and audio player, sound table, activity modules, request fixes, device bridge and
 // its glue, main program last. Module scripts run in document order.
-export const SCRIPTS_BEFORE_BRIDGE: readonly string[] = ["host/vendor.ts", "host/lst_sound.ts", "host/fix_xhr.ts"];
+export const SCRIPTS_BEFORE_BRIDGE: readonly string[] = ["host/vendor.ts", "host/lst_sound.ts", "mini_jeux/modules.ts", "host/fix_xhr.ts"];
 /** The stand-in device bridge; it steps aside when the app's web view brings a real one. */
 export const SCRIPTS_BRIDGE_APP: readonly string[] = ["host/bridge/stand_in.ts"];
 export const SCRIPTS_AFTER_BRIDGE: readonly string[] = ["host/index.ts", "main.ts"];

@@ -15,7 +15,7 @@ describe("manifest entries", () => {
   it("names every file once", () => {
     const files = allFiles();
     expect(new Set(files).size).toBe(files.length);
-    expect(pictures.length).toBe(326);
+    expect(pictures.length).toBe(327);
     expect(sequences.reduce((n, s) => n + s.frames, 0)).toBe(1164);
   });
 

@@ -84,6 +84,9 @@ pic(MENU + "0_setting_btn_ligne_nom.png", 400, 12, "line to write the first name
 pic(MENU + "0_settings_cadre_avatars.png", 440, 440, "frame behind the four pictures to choose from", { at: [824, 370] });
 pic(MENU + "bt_blanc.png", 80, 80, "white disc under a dimmed arrow", { at: [590, 361] });
 pic(MENU + "0_interface_bg_accueil.jpg", 1280, 720, "title picture: the hero, the logo and the three worlds");
+/** The page's icon, named by the host page. */
+export const PAGE_ICON = "src/img/icon/quibo_icon.png";
+pic(PAGE_ICON, 64, 64, "page icon: the hero's smiling face on a round yellow badge");
 
 const AVATAR = "src/img/menu/avatar/";
 export const AVATAR_COUNT = 22;

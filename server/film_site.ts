@@ -11,7 +11,10 @@ export const FILM_SITE_COOKIE = "quibo_film_site";
 /**
  * "ok"; an HTTP status to answer ("304", "400", "404", "500"); "close" (drop the
  * connection before answering); "truncate" (announce the whole length, send half, drop);
- * "slow:<ms>" (send the film in ten pieces spread over that time).
+ * "slow:<ms>" (send the film in ten pieces spread over that time); "html" (200 with a
+ * web page, as a captive portal answers); "cut" (200 with no announced length, half the
+ * film, then a clean end); "stall" (the headers and a first piece, then silence until the
+ * client gives up).
  */
 export type FilmSiteBehaviour = string;
 
@@ -21,7 +24,7 @@ const STATUS = /^(304|400|404|410|500|503)$/;
 const SLOW = /^slow:(\d{1,6})$/;
 
 export function isKnownBehaviour(b: string): boolean {
-  return b === "ok" || b === "close" || b === "truncate" || STATUS.test(b) || SLOW.test(b);
+  return ["ok", "close", "truncate", "html", "cut", "stall"].includes(b) || STATUS.test(b) || SLOW.test(b);
 }
 
 /** The plan a request carries in its cookie; anything unreadable means every film answers normally. */
@@ -82,11 +85,29 @@ function answer(req: IncomingMessage, res: ServerResponse, file: string, behavio
     req.socket.destroy();
     return;
   }
+  if (behaviour === "html") {
+    const page = "<!DOCTYPE html><html><head><title>Wi-Fi</title></head><body><p>Connectez-vous pour continuer.</p></body></html>";
+    res.statusCode = 200;
+    res.setHeader("Content-Type", "text/html; charset=utf-8");
+    res.setHeader("Content-Length", String(Buffer.byteLength(page)));
+    res.setHeader("Cache-Control", "no-store");
+    res.end(page);
+    return;
+  }
   const size = statSync(file).size;
   res.statusCode = 200;
   res.setHeader("Content-Type", "video/mp4");
   res.setHeader("Content-Length", String(size));
   res.setHeader("Cache-Control", "no-store");
+  if (behaviour === "cut" || behaviour === "stall") {
+    const body = readFileSync(file);
+    res.removeHeader("Content-Length");
+    res.flushHeaders();
+    const half = body.subarray(0, Math.floor(size / 2));
+    if (behaviour === "cut") res.end(half);
+    else res.write(half.subarray(0, 4096));
+    return;
+  }
   if (behaviour === "truncate") {
     const body = readFileSync(file);
     res.flushHeaders();

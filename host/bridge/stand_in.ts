@@ -2,7 +2,8 @@
 // device glue expects. Installs itself only when no real bridge is present. Tests steer it
 // through page-address options or `standInDeviceOptions` set before load, and through the
 // `standInDevice` handle.
-import type { DeviceBridge, DeviceFiles, DeviceMedia, FileTransfer, TransferError, TransferErrorCode } from "../bridge_api";
+import { TRANSFER_STALL_MS, type DeviceBridge, type DeviceFiles, type DeviceMedia, type FileTransfer, type TransferError, type TransferErrorCode } from "../bridge_api";
+import { filmProblem, isVideoType } from "./film_check";
 
 /** The device's folder of packaged web files; the stand-in serves them from the page's root. */
 const PACKAGED_FOLDER = "file:///android_asset/www/";
@@ -16,7 +17,20 @@ export interface StandInOptions {
   platform?: string;
   /** Network type; by default from the browser's online state. */
   network?: string;
+  /** Time without a received byte after which a transfer is given up; the contract's by default. */
+  stallMs?: number;
 }
+
+interface MediaRecord {
+  address: string;
+  /** Calls of play, whether or not they started anything. */
+  plays: number;
+  /** Between a play that started and its end, pause or error. */
+  playing: boolean;
+}
+
+/** A film that has not started this long after the native player opened it is reported as failed. */
+const NATIVE_START_TIMEOUT_MS = 8000;
 
 interface TransferRecord {
   source: string;
@@ -38,7 +52,9 @@ export interface StandInHandle {
   abortTransfers(sourceEnding?: string): void;
   /** Names of the files in the data folder. */
   listFiles(): Promise<string[]>;
-  putFile(name: string, body: string): Promise<void>;
+  putFile(name: string, body: string | ArrayBuffer): Promise<void>;
+  /** Native media players made, in order. */
+  readonly media: readonly MediaRecord[];
   /** Address played by the native video player, while it shows. */
   readonly nativeVideo: string | undefined;
   /** Resolves once the data folder is loadable by page elements. */
@@ -60,6 +76,8 @@ function readOptions(): StandInOptions {
   if (platform) opts.platform = platform;
   const network = q.get("device-network");
   if (network) opts.network = network;
+  const stall = q.get("device-stall-ms");
+  if (stall !== null && /^\d+$/.test(stall)) opts.stallMs = Number(stall);
   return { ...opts, ...(globalThis.standInDeviceOptions ?? {}) };
 }
 
@@ -77,6 +95,7 @@ function install(): void {
   let statusBarVisible = true;
   let nativeVideo: string | undefined;
   const transfers: TransferRecord[] = [];
+  const media: MediaRecord[] = [];
   const running = new Map<AbortController, TransferRecord>();
 
   const folderServed = registerWorker(root);
@@ -115,19 +134,17 @@ function install(): void {
 
   const cache = (): Promise<Cache> => caches.open(CACHE_NAME);
 
+  /** The data folder's file at an address; nothing outside the folder. */
+  const stored = (address: string): Promise<Response | undefined> =>
+    inDataFolder(address) ? cache().then((c) => c.match(address)) : Promise.resolve(undefined);
+
   const files: DeviceFiles = {
     dataDirectory,
     exists(address, answer) {
-      if (!inDataFolder(address)) {
-        setTimeout(() => answer(false), 0);
-        return;
-      }
-      cache()
-        .then((c) => c.match(address))
-        .then(
-          (hit) => answer(hit !== undefined),
-          () => answer(false),
-        );
+      stored(address).then(
+        (hit) => answer(hit !== undefined),
+        () => answer(false),
+      );
     },
     move(from, to, onDone, onFail) {
       if (!inDataFolder(from) || !inDataFolder(to)) {
@@ -141,6 +158,11 @@ function install(): void {
         await c.put(to, hit);
         await c.delete(from);
       })().then(onDone, (e: unknown) => onFail(String(e)));
+    },
+    isWholeFilm(address, answer) {
+      stored(address)
+        .then(async (hit) => hit !== undefined && filmProblem(new Uint8Array(await hit.arrayBuffer())) === undefined)
+        .then(answer, () => answer(false));
     },
     remove(address, onDone) {
       if (!inDataFolder(address)) {
@@ -170,25 +192,40 @@ function install(): void {
         const controller = new AbortController();
         mine.add(controller);
         running.set(controller, record);
+        let stalled = false;
+        const stallMs = options.stallMs ?? TRANSFER_STALL_MS;
+        let stallTimer: ReturnType<typeof setTimeout> | undefined;
+        // Each received piece (and the answer's headers) restarts the wait.
+        const progress = (): void => {
+          clearTimeout(stallTimer);
+          stallTimer = setTimeout(() => {
+            stalled = true;
+            controller.abort();
+          }, stallMs);
+        };
         const fail = (code: TransferErrorCode, status?: number): void => {
           record.result = code;
           const error: TransferError = { code, source, target };
           if (status !== undefined) error.status = status;
           onFail(error);
         };
-        void fetchInto(source, target, controller.signal).then(
+        const settle = (): void => {
+          clearTimeout(stallTimer);
+          mine.delete(controller);
+          running.delete(controller);
+        };
+        progress();
+        void fetchInto(source, target, controller.signal, progress).then(
           (outcome) => {
-            mine.delete(controller);
-            running.delete(controller);
+            settle();
             if (outcome.ok) {
               record.result = "done";
               onDone(target);
-            } else fail(outcome.code, outcome.status);
+            } else fail(stalled ? 3 : outcome.code, outcome.status);
           },
           () => {
-            mine.delete(controller);
-            running.delete(controller);
-            fail(controller.signal.aborted ? 4 : 3);
+            settle();
+            fail(controller.signal.aborted && !stalled ? 4 : 3);
           },
         );
       },
@@ -200,8 +237,11 @@ function install(): void {
 
   type Outcome = { ok: true } | { ok: false; code: TransferErrorCode; status?: number };
 
-  /** Fetches like a device does: the target file exists from the start and keeps what arrived. */
-  async function fetchInto(source: string, target: string, signal: AbortSignal): Promise<Outcome> {
+  /**
+   * Fetches like a device does: the target file exists from the start and keeps what
+   * arrived. Only a whole film in a video answer counts as done.
+   */
+  async function fetchInto(source: string, target: string, signal: AbortSignal, progress: () => void): Promise<Outcome> {
     let url: URL;
     try {
       url = new URL(source);
@@ -223,6 +263,7 @@ function install(): void {
     if (res.status === 404 || res.status === 410) return { ok: false, code: 1, status: res.status };
     if (res.status === 400 || res.status === 414) return { ok: false, code: 2, status: res.status };
     if (!res.ok || !res.body) return { ok: false, code: 3, status: res.status };
+    progress();
     const type = res.headers.get("Content-Type") ?? "application/octet-stream";
     const expected = Number(res.headers.get("Content-Length") ?? NaN);
     const chunks: Uint8Array[] = [];
@@ -232,6 +273,7 @@ function install(): void {
       for (;;) {
         const { done, value } = await reader.read();
         if (done) break;
+        progress();
         chunks.push(value);
         received += value.byteLength;
       }
@@ -239,8 +281,18 @@ function install(): void {
       await writeFile(target, new Blob(chunks as BlobPart[]), type);
       return { ok: false, code: signal.aborted ? 4 : 3 };
     }
-    await writeFile(target, new Blob(chunks as BlobPart[]), type);
+    const body = new Blob(chunks as BlobPart[]);
+    await writeFile(target, body, type);
     if (Number.isFinite(expected) && received !== expected) return { ok: false, code: 3 };
+    if (!isVideoType(type)) {
+      console.log(`stand-in device: ${source} answered ${type}, not a film`);
+      return { ok: false, code: 3, status: res.status };
+    }
+    const problem = filmProblem(new Uint8Array(await body.arrayBuffer()));
+    if (problem !== undefined) {
+      console.log(`stand-in device: ${source} is not a whole film: ${problem}`);
+      return { ok: false, code: 3, status: res.status };
+    }
     return { ok: true };
   }
 
@@ -263,12 +315,16 @@ function install(): void {
     const finish = (ok: boolean, reason: string): void => {
       if (over) return;
       over = true;
+      clearTimeout(startTimer);
       nativeVideo = undefined;
       video.pause();
       layer.remove();
       if (ok) onComplete();
       else onError(reason);
     };
+    // Like a device's player, one whose film never starts gives up rather than stay black.
+    const startTimer = setTimeout(() => finish(false, "film did not start: " + address), NATIVE_START_TIMEOUT_MS);
+    video.addEventListener("playing", () => clearTimeout(startTimer));
     video.addEventListener("ended", () => finish(true, ""));
     video.addEventListener("error", () => finish(false, "cannot play " + address));
     const start = (): void => {
@@ -279,18 +335,38 @@ function install(): void {
     else start();
   }
 
+  // One audio element per player, made at its first play, as a device keeps one player per file.
   function createMedia(address: string, onSuccess: () => void, onError: (reason: string) => void): DeviceMedia {
+    const record: MediaRecord = { address, plays: 0, playing: false };
+    media.push(record);
+    let audio: HTMLAudioElement | undefined;
+    const fail = (reason: string): void => {
+      record.playing = false;
+      onError(reason);
+    };
     return {
       play() {
-        const src = pageAddress(address);
-        if (src === undefined) {
-          setTimeout(() => onError("cannot open " + address), 0);
-          return;
+        record.plays++;
+        if (audio === undefined) {
+          const src = pageAddress(address);
+          if (src === undefined) {
+            setTimeout(() => fail("cannot open " + address), 0);
+            return;
+          }
+          audio = new Audio(src);
+          audio.addEventListener("ended", () => {
+            record.playing = false;
+            onSuccess();
+          });
+          audio.addEventListener("error", () => fail("cannot play " + address));
         }
-        const audio = new Audio(src);
-        audio.addEventListener("ended", () => onSuccess());
-        audio.addEventListener("error", () => onError("cannot play " + address));
-        audio.play().catch((e: unknown) => onError(String(e)));
+        if (!audio.paused) return;
+        record.playing = true;
+        audio.play().catch((e: unknown) => fail(String(e)));
+      },
+      pause() {
+        record.playing = false;
+        audio?.pause();
       },
     };
   }
@@ -340,6 +416,7 @@ function install(): void {
     async putFile(name, body) {
       await writeFile(dataDirectory + encodeURIComponent(name), new Blob([body]), "application/octet-stream");
     },
+    media,
     get nativeVideo() {
       return nativeVideo;
     },

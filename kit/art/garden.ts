@@ -18,7 +18,7 @@ export function gardenSky(ctx: Ctx, horizon: number): void {
   for (const [x, y, w] of [[200, 80, 180], [700, 50, 140], [1100, 110, 200]] as const) withT(ctx, x, y, 0, 1, 1, () => cloud(ctx, w));
 }
 
-function grass(ctx: Ctx, y: number, seed: number): void {
+export function grass(ctx: Ctx, y: number, seed: number): void {
   ctx.fillStyle = vgrad(ctx, y, 720, [G.grass, G.grass2]);
   ctx.fillRect(0, y, 1280, 720 - y);
   line(ctx, [[0, y], [1280, y]], 4);

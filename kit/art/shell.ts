@@ -5,7 +5,7 @@ import { drawHero, heroAt } from "../paint/hero.ts";
 import { butterfly, cloud, eyes, mouth, ladybird } from "../paint/critters.ts";
 import { drawItem, heroIcon, type ItemName, redcurrants, coin, flower } from "../paint/items.ts";
 import { pic, hi, derive, seqArt } from "./registry.ts";
-import { AVATAR_COUNT, TOOL_WORDS, TREASURE_WORDS, GAIN_WORDS, MAP_WORLDS, PICTO_CODES } from "../manifest.ts";
+import { AVATAR_COUNT, PAGE_ICON, TOOL_WORDS, TREASURE_WORDS, GAIN_WORDS, MAP_WORLDS, PICTO_CODES } from "../manifest.ts";
 
 const MENU = "src/img/menu/";
 const INTRO = "src/img/game/intro/";
@@ -29,7 +29,7 @@ export function closeMark(ctx: Ctx, w: number, size: number): void {
   line(ctx, [[cx + r * 0.42, cy - r * 0.42], [cx - r * 0.42, cy + r * 0.42]], 7, "#ffffff");
 }
 
-function panel(ctx: Ctx, w: number, h: number, fill: string, border: string): void {
+export function panel(ctx: Ctx, w: number, h: number, fill: string, border: string): void {
   rrect(ctx, 4, 4, w - 8, h - 8, 36, border, 5);
   rrect(ctx, 18, 18, w - 36, h - 36, 26, fill, 3);
 }
@@ -200,6 +200,15 @@ export function registerShell(): void {
     letters.forEach((ch, i) => text(ctx, ch, 60 + i * 60, 62 + (i % 2 ? -6 : 6), 86, colors[i]!, { outline: INK }));
     star(ctx, 330, 26, 14, "#ffd23f", 3);
     star(ctx, 18, 100, 10, "#ffd23f", 3);
+  }, true);
+  pic(PAGE_ICON, (ctx) => {
+    circle(ctx, 32, 32, 29, "#ffd23f", 3);
+    ctx.save();
+    ctx.beginPath();
+    ctx.arc(32, 32, 27.5, 0, Math.PI * 2);
+    ctx.clip();
+    withT(ctx, 32, 38, 0, 1, 1, () => heroIcon(ctx, 22));
+    ctx.restore();
   }, true);
   pic(MENU + "0_setting_btn_previous.png", (ctx) => arrow(ctx, 60, 80, -1), true);
   pic(MENU + "0_setting_btn_next.png", (ctx) => arrow(ctx, 60, 80, 1), true);

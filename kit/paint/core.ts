@@ -131,6 +131,17 @@ export function star(ctx: Ctx, x: number, y: number, r: number, fill: string, lw
   poly(ctx, pts, fill, lw);
 }
 
+/** An arc stroked twice: a dark outline and its colour inside. */
+export function outlinedArc(ctx: Ctx, x: number, y: number, r: number, a0: number, a1: number, lw: number, color: string): void {
+  ctx.beginPath();
+  ctx.arc(x, y, r, a0, a1);
+  for (const [w, c] of [[lw, INK], [lw * 0.55, color]] as const) {
+    ctx.lineWidth = w;
+    ctx.strokeStyle = c;
+    ctx.stroke();
+  }
+}
+
 export function sparkle(ctx: Ctx, x: number, y: number, r: number, color = "#fff8b0"): void {
   star(ctx, x, y, r, color, Math.max(1, r / 6), 4, 0.25);
 }

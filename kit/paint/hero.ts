@@ -113,8 +113,12 @@ export function drawHead(ctx: Ctx, o: HeroOpts): void {
   if (front) ellipse(ctx, 0, hy + 8, 5, 4, "#f7b07c", 0);
   else ellipse(ctx, 48, hy + 4, 7, 6, HERO.skin, 3.5);
   // mouth
-  const mx = front ? 0 : 26, my = hy + 24;
-  switch (o.mouth ?? "smile") {
+  heroMouth(ctx, front ? 0 : 26, hy + 24, o.mouth ?? "smile");
+}
+
+/** The hero's mouth centred on (mx, my); scenes that redraw a face use it too. */
+export function heroMouth(ctx: Ctx, mx: number, my: number, kind: NonNullable<HeroOpts["mouth"]>): void {
+  switch (kind) {
     case "smile":
       curve(ctx, [[mx - 12, my - 3], [mx, my + 5], [mx + 12, my - 3]], 4);
       break;

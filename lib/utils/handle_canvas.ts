@@ -45,6 +45,11 @@ export class HandleCanvas {
     window.requestAnimationFrame((t) => this.draw(t));
   }
 
+  static textFieldFocused(): boolean {
+    const el = document.activeElement;
+    return el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement;
+  }
+
   _majSizeCanvas(): void {
     const canvas = HandleCanvas.getCanvas();
     const ratio = this._handleResolution;
@@ -60,9 +65,10 @@ export class HandleCanvas {
       canvas.style.height = `${ratio._heightCanvas / d}px`;
       return;
     }
-    // A keyboard shrinks the window: keep the first height seen for this width.
+    // An on-screen keyboard shrinks the window while a text field has the focus: keep the
+    // height seen for this width. Any other change (a split screen, a toolbar) refits.
     const known = this._mapWidthHeightWindow.get(w);
-    if (known === undefined) this._mapWidthHeightWindow.set(w, h);
+    if (!HandleCanvas.textFieldFocused() || known === undefined) this._mapWidthHeightWindow.set(w, h);
     else if (known > h) h = known;
     ratio.fitMobile(w, h);
     canvas.width = Math.round(w * d);

@@ -10,15 +10,20 @@ export function frameFileName(baseName: string, n: number, digits: number, exten
 }
 
 /**
- * The image store: every picture is requested once per run and kept. A picture that
- * fails to load still counts as finished (it is never drawn), so one bad file cannot
- * hold a screen back.
+ * The image store: every picture is kept for the run. A failed request (a dropped
+ * connection) is tried again after each of the waits below; a picture that still fails
+ * counts as finished (it is never drawn), so one bad file cannot hold a screen back, and
+ * it is asked for again the next time a batch lists it.
  */
 export class ResMgr {
   static _mapElement = new Map<string, HTMLImageElement>();
   static _mapLstImg = new Map<string, HTMLImageElement[]>();
   /** Replaced in logic tests, where there is no page. */
   static createImage: () => HTMLImageElement = () => new Image();
+  /** Waits in ms before each new try of a failed picture. */
+  static retryWaitsMs: readonly number[] = [300, 1000, 2500];
+  /** Pictures of the store whose every try failed, and not asked for since. */
+  static _failed = new Set<HTMLImageElement>();
 
   static getImg(path: string): HTMLImageElement | undefined {
     return ResMgr._mapElement.get(path);
@@ -28,17 +33,53 @@ export class ResMgr {
     return ResMgr._mapLstImg.get(baseName);
   }
 
+  /** Loads into the picture, trying again on failure; onDone runs once, loaded or given up. */
   private static watch(img: HTMLImageElement, path: string, onDone: () => void): void {
-    let done = false;
-    const finish = (failed: boolean): void => {
-      if (done) return;
-      done = true;
-      if (failed) console.warn(`picture failed to load: ${path}`);
+    let tries = 0;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const stop = (): void => {
+      img.removeEventListener("load", onLoad);
+      img.removeEventListener("error", onError);
+    };
+    const onLoad = (): void => {
+      if (timer !== undefined) return;
+      stop();
+      ResMgr._failed.delete(img);
       onDone();
     };
-    img.addEventListener("load", () => finish(false));
-    img.addEventListener("error", () => finish(true));
+    const onError = (): void => {
+      if (timer !== undefined) return;
+      const wait = ResMgr.retryWaitsMs[tries];
+      tries++;
+      if (wait === undefined) {
+        stop();
+        ResMgr._failed.add(img);
+        console.warn(`picture failed to load: ${path}`);
+        onDone();
+        return;
+      }
+      timer = setTimeout(() => {
+        timer = undefined;
+        img.src = path;
+      }, wait);
+    };
+    img.addEventListener("load", onLoad);
+    img.addEventListener("error", onError);
     img.src = path;
+  }
+
+  /** A picture given up earlier is asked for again, into the same element. */
+  private static _retryFailed(path: string, onDone: () => void): boolean {
+    const img = ResMgr._mapElement.get(path);
+    if (!img || !ResMgr._failed.has(img)) return false;
+    ResMgr._failed.delete(img);
+    ResMgr.watch(img, path, onDone);
+    return true;
+  }
+
+  /** Asks again for a picture that was given up; true when it did. */
+  static askAgain(path: string): boolean {
+    return ResMgr._retryFailed(path, () => {});
   }
 
   static loadElements(paths: readonly string[], listToFill: HTMLImageElement[] | undefined, callback?: LoadCallback): void {
@@ -55,6 +96,7 @@ export class ResMgr {
       callback?.(counter, total);
     };
     for (const path of paths) {
+      if (ResMgr._retryFailed(path, count)) continue;
       if (ResMgr._mapElement.has(path)) {
         count();
         continue;

@@ -7,6 +7,9 @@ import { ResMgr } from "./resmgr";
 
 export const PATH_BT_PLAY = "src/img/game/video_player/0_all_btn_player.png";
 
+/** A film that has not started this long after it was asked to play is given up. */
+export const START_TIMEOUT_MS = 4000;
+
 /**
  * Plays one film: in the device's native player in the app on Android, otherwise in a
  * page video element drawn into the canvas every frame. Its end is reported once, be it
@@ -21,6 +24,9 @@ export class VideoPlayer {
   private _native: boolean;
   /** The browser refused to start the film without a gesture. */
   private _refused = false;
+  /** Playback has begun at least once. */
+  private _started = false;
+  private _startTimer: ReturnType<typeof setTimeout> | undefined;
 
   static create(path: string, onEnded: () => void): VideoPlayer {
     return new VideoPlayer(path, onEnded);
@@ -49,25 +55,47 @@ export class VideoPlayer {
     source.src = path;
     source.type = "video/mp4";
     const onEnd = (): void => this._callbackWhenVideoEnded();
+    const onPlaying = (): void => {
+      this._started = true;
+      this._clearStartTimer();
+    };
+    // A slow network still delivering the film is not a dead end: the wait starts again.
+    const onProgress = (): void => {
+      if (this._startTimer === undefined) return;
+      this._clearStartTimer();
+      this._armStartTimer();
+    };
     const onError = (): void => {
       console.warn(`film failed to load: ${path}`);
       this._callbackWhenVideoEnded();
     };
     v.addEventListener("ended", onEnd);
+    v.addEventListener("playing", onPlaying);
+    v.addEventListener("progress", onProgress);
     v.addEventListener("error", onError);
     source.addEventListener("error", onError);
     this._eventEndVideo = () => {
       v.removeEventListener("ended", onEnd);
+      v.removeEventListener("playing", onPlaying);
+      v.removeEventListener("progress", onProgress);
       v.removeEventListener("error", onError);
       source.removeEventListener("error", onError);
     };
     v.appendChild(source);
+    // Where only a tap can start a film, the wait for it begins with that tap.
+    const tapFirst = this.waitsForTap();
     this.play();
+    if (tapFirst) this._clearStartTimer();
   }
 
-  /** Starts or resumes the page element. */
+  /**
+   * Starts or resumes the page element. A film that is still not playing a few seconds
+   * later, with no data arriving meanwhile (its file never comes, or stalls), ends as if
+   * played out.
+   */
   play(): void {
     if (this._native) return;
+    if (!this._ended) this._armStartTimer();
     const p = this._videoElt.play();
     if (!p) return;
     p.then(
@@ -77,14 +105,35 @@ export class VideoPlayer {
       (err: unknown) => {
         if (this._ended) return;
         // Autoplay rules: wait for a tap instead of skipping a film never seen.
-        if (err instanceof DOMException && err.name === "NotAllowedError") this._refused = true;
+        if (err instanceof DOMException && err.name === "NotAllowedError") {
+          this._refused = true;
+          this._clearStartTimer();
+        }
         else if (!(err instanceof DOMException && err.name === "AbortError")) this._callbackWhenVideoEnded();
       },
     );
   }
 
   pause(): void {
-    if (!this._native) this._videoElt.pause();
+    if (this._native) return;
+    this._clearStartTimer();
+    this._videoElt.pause();
+  }
+
+  /** The wait runs from the first ask since the last pause; more taps do not lengthen it. */
+  private _armStartTimer(): void {
+    if (this._started || this._startTimer !== undefined) return;
+    this._startTimer = setTimeout(() => {
+      this._startTimer = undefined;
+      if (this._started || this._ended) return;
+      console.warn("film did not start: " + (this._videoElt.currentSrc || "no source"));
+      this._callbackWhenVideoEnded();
+    }, START_TIMEOUT_MS);
+  }
+
+  private _clearStartTimer(): void {
+    if (this._startTimer !== undefined) clearTimeout(this._startTimer);
+    this._startTimer = undefined;
   }
 
   /** True while a tap must start the film rather than skip it. */
@@ -101,6 +150,7 @@ export class VideoPlayer {
   _callbackWhenVideoEnded(): void {
     if (this._ended) return;
     this._ended = true;
+    this._clearStartTimer();
     this._onEnded();
   }
 
@@ -120,6 +170,7 @@ export class VideoPlayer {
   }
 
   destroy(): void {
+    this._clearStartTimer();
     this._eventEndVideo?.();
     this._eventEndVideo = undefined;
     this._videoElt.pause();

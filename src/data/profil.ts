@@ -1,4 +1,4 @@
-import { ID_SCENE_INTRO_VIDEO, ID_SCENE_PROFIL, NB_SCENE } from "../screen/scene_ids";
+import { ID_SCENE_INTRO_VIDEO, ID_SCENE_PLAYER } from "../screen/scene_ids";
 
 /** What profiles need of the web view's key-value storage. */
 export interface KeyValueStorage {
@@ -65,6 +65,8 @@ export class Profil {
   _szPseudo: string | undefined;
   /** In memory only. */
   _toolSelected = -1;
+  /** Picks made in the bag this run, the same tool again included. */
+  _toolPicks = 0;
   /** -1 while the slot has no name. */
   _idLastScene = -1;
   _lstIdTool = new Set<number>();
@@ -112,14 +114,15 @@ export class Profil {
   }
 
   /**
-   * A stored last scene to resume at. Anything but a scene of the table sends the child
-   * to the intro film; so does the profile screen itself, which would leave the child
-   * stuck there. The stored text is left as it is: the next scene switch rewrites it.
+   * A stored last scene to resume at. Anything but a scene a child plays in (the intro
+   * film to the catalogue) sends the child to the intro film: the title, the profile
+   * screen and the opening film would each lead back to the profile screen. The stored
+   * text is left as it is: the next scene switch rewrites it.
    */
   static parseLastScene(text: string | null): number {
     if (text === null || !/^\d{1,3}$/.test(text)) return ID_SCENE_INTRO_VIDEO;
     const n = Number(text);
-    return n < NB_SCENE && n !== ID_SCENE_PROFIL ? n : ID_SCENE_INTRO_VIDEO;
+    return n >= ID_SCENE_INTRO_VIDEO && n <= ID_SCENE_PLAYER ? n : ID_SCENE_INTRO_VIDEO;
   }
 
   /** Names the slot; from now on it counts as existing for this run too. */
@@ -127,6 +130,12 @@ export class Profil {
     this._szPseudo = szPseudo;
     this._isExist = true;
     ProfilStorage.write(Profil.PARAM_PSEUDO + this._idProfil, szPseudo);
+  }
+
+  /** A tool chosen in the bag; choosing the selected one again still counts as a pick. */
+  selectTool(idTool: number): void {
+    this._toolSelected = idTool;
+    this._toolPicks++;
   }
 
   addTool(idTool: number): boolean {

@@ -2,8 +2,12 @@ import { ScreenAccueil } from "../scene/accueil/screen_accueil";
 import { ScreenAccueilVideo } from "../scene/accueil/screen_accueil_video";
 import { ScreenIntro } from "../scene/game/intro/screen_intro";
 import { ScreenIntroVideo } from "../scene/game/intro/screen_intro_video";
+import { ScenePotager_J_1_1 } from "../scene/game/potager/scene_potager_j1_1";
+import { ScenePotagerAi1_1 } from "../scene/game/potager/scene_potager_ai1_1";
+import { ScenePotager_J_1_2 } from "../scene/game/potager/scene_potager_j1_2";
 import { ScreenPlayer } from "../scene/game/player/scene_player";
 import { ScreenProfil } from "../scene/profil/screen_profil";
+import { SceneTamaru_J_2_2 } from "../scene/game/tamaru/scene_tamaru_j2_2";
 import type { SceneBase } from "../scene/scene_base";
 import { ScenePotager_C_1_1 } from "../scene/game/potager/scene_potager_c1_1";
 import { ScenePotager_C_1_2 } from "../scene/game/potager/scene_potager_c1_2";
@@ -45,6 +49,7 @@ export function buildLstScene(c: ScreenContenair): (SceneBase | null)[] {
     ID_BT_FRAISE: 0, ID_BT_GROSEILLE: 1,
     ID_MC_FRAISE: 0, ID_MC_GROSEILLE: 1,
   });
+  lst[8] = new ScenePotager_J_1_1(c, true, "minijeux1");
   lst[9] = new ScenePotager_C_1_3(c, true);
   lst[10] = new ScenePotagerEi1_3(c, true, "src/img/game/potager/E3_ecran_interactif_arrosoir/", {
     ID_IMG_BG: 0, ID_IMG_CAILLOU: 1, ID_IMG_CAILLOU_HOVER: 2, ID_IMG_FLEUR: 3, ID_IMG_FLEUR_HOVER: 4, ID_IMG_PERSO: 5,
@@ -59,7 +64,11 @@ export function buildLstScene(c: ScreenContenair): (SceneBase | null)[] {
     ID_BT_FOURMI: 0, ID_BT_GUEPE: 1, ID_BT_NEZ: 2, ID_BT_ARAIGNEE: 3, ID_BT_RACINE: 4,
     ID_MC_ARAIGNEE: 0, ID_MC_NEZ: 1, ID_MC_RACINE: 2, ID_MC_PUCERON: 3,
   });
+  lst[13] = new ScenePotagerAi1_1(c, true, "ai_1_1");
+  lst[14] = new ScenePotager_J_1_2(c, true, "minijeux2");
   lst[15] = new ScenePotager_C_1_5(c, true);
+  // the beach world
+  lst[20] = new SceneTamaru_J_2_2(c, true, "minijeux2_2");
   lst[37] = new ScreenPlayer(c, true);
   lst[38] = new ScreenAccueilVideo(c, false);
   return lst;

@@ -140,6 +140,65 @@ describe("portrait warning in the game", () => {
     },
   );
 
+  it.each([
+    { name: "16:9 phone", width: 360, height: 640, dpr: 1 },
+    { name: "tall phone", width: 360, height: 800, dpr: 2 },
+    { name: "taller phone", width: 390, height: 844, dpr: 3 },
+    { name: "tablet", width: 768, height: 1024, dpr: 2 },
+  ])("$name held upright: the request fits the width with a margin on each side", async ({ width, height, dpr }) => {
+    const page = await openPage(browser, `${base}/index.html`, { width, height, dpr, ua: UA_ANDROID, touch: true });
+    await atOpeningFilm(page);
+    await page.evaluate(() => document.fonts.ready);
+    const drawn = await lastDrawn(page);
+    const line = drawn.filter((d) => d.op === "fillText" && d.args[0] === "Utilise ta tablette horizontalement").pop();
+    expect(line).toBeDefined();
+    const w = await page.evaluate(
+      ([font, text]) => {
+        const ctx = document.createElement("canvas").getContext("2d") as CanvasRenderingContext2D;
+        ctx.font = font;
+        return ctx.measureText(text).width;
+      },
+      [line!.style, "Utilise ta tablette horizontalement"] as const,
+    );
+    const canvasWidth = width * dpr;
+    const left = Number(line!.args[1]);
+    expect(left).toBeGreaterThanOrEqual(canvasWidth * 0.05 - 1);
+    expect(left + w).toBeLessThanOrEqual(canvasWidth * 0.95 + 1);
+    await page.context().close();
+  });
+
+  it("the name field hides while the warning shows, takes no typing, and comes back with its text once turned", async () => {
+    const page = await openPage(browser, `${base}/index.html`, { width: 640, height: 360, ua: UA_ANDROID, touch: true });
+    await atOpeningFilm(page);
+    const cdp = await page.context().newCDPSession(page);
+    // Opening film, profile screen, picture 1, confirm: the name step with its field.
+    await touchAt(cdp, 320, 180);
+    await until(page, (s) => s.scene === 1 && !s.changing);
+    await page.waitForTimeout(500);
+    await touchAt(cdp, 738 / 2, 256 / 2);
+    await page.waitForTimeout(100);
+    await touchAt(cdp, 1050 / 2, 663 / 2);
+    await page.waitForSelector("input");
+    await page.keyboard.type("lea");
+    const field = () => page.evaluate(() => {
+      const input = document.querySelector("input") as HTMLInputElement;
+      return { visible: input.offsetParent !== null && getComputedStyle(input).display !== "none", focused: document.activeElement === input, value: input.value };
+    });
+    expect(await field()).toEqual({ visible: true, focused: true, value: "lea" });
+    await page.setViewportSize({ width: 360, height: 640 });
+    await until(page, (s) => s.alert, 5000);
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    expect(await field()).toEqual({ visible: false, focused: false, value: "lea" });
+    // Typing goes nowhere while it is hidden.
+    await page.keyboard.type("x");
+    expect((await field()).value).toBe("lea");
+    await page.setViewportSize({ width: 640, height: 360 });
+    await until(page, (s) => !s.alert, 5000);
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    expect(await field()).toMatchObject({ visible: true, value: "lea" });
+    await page.context().close();
+  });
+
   it("a desktop browser in a tall window never shows it", async () => {
     const page = await openPage(browser, `${base}/index.html`, { width: 400, height: 800, ua: UA_DESKTOP });
     await atOpeningFilm(page);

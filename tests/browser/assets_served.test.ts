@@ -2,7 +2,7 @@
 // no 404, no broken picture, no failed request.
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
-import { launch, openPage } from "./browser";
+import { launch, openPage, seedStorage } from "./browser";
 
 const base = inject("baseUrl");
 let browser: Browser;
@@ -65,10 +65,7 @@ const VISIT_ALL = `import("/main.ts").then(async (m) => {
 describe("assets served", () => {
   it.each(["index.html", "app.html"])("%s: every request of every screen is answered with its file", async (file) => {
     const page = await openPage(browser, `${base}/${file}?device-ready=now`, { width: 1280, height: 720 }, async (p) => {
-      await p.addInitScript(() => {
-        localStorage.setItem("pseudo_0", "LEA");
-        localStorage.setItem("scene_0", "3");
-      });
+      await seedStorage(p, { pseudo_0: "LEA", scene_0: "3" });
     });
     const problems = watch(page);
     const visited = (await page.evaluate(VISIT_ALL)) as number[];

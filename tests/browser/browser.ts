@@ -1,6 +1,6 @@
 import { execFileSync } from "node:child_process";
 import { existsSync } from "node:fs";
-import { chromium, type Browser, type BrowserContextOptions, type Page } from "playwright-core";
+import { chromium, type Browser, type BrowserContextOptions, type ConsoleMessage, type Page } from "playwright-core";
 
 /** Chromium from the setting CHROMIUM_PATH, else the one on PATH. Never downloaded. */
 export function chromiumPath(): string {
@@ -20,8 +20,37 @@ export function chromiumPath(): string {
   throw new Error("no chromium on PATH: install Debian's chromium or set CHROMIUM_PATH");
 }
 
-export async function launch(): Promise<Browser> {
-  return chromium.launch({
+/** Page errors and console errors of every page of the browsers launched here, in order. */
+const problems: { page: Page; text: string }[] = [];
+const allowed = new WeakMap<Page, RegExp[]>();
+
+function consoleText(m: ConsoleMessage): string {
+  const where = m.location().url;
+  return `console error: ${m.text()}${where ? ` (${where})` : ""}`;
+}
+
+function watchPage(page: Page): void {
+  page.on("pageerror", (e) => problems.push({ page, text: `page error: ${e.message}` }));
+  page.on("console", (m) => {
+    if (m.type() === "error") problems.push({ page, text: consoleText(m) });
+  });
+}
+
+/** Errors that a test brings about on purpose (a failing request, a bad film) and that do not count against the page. */
+export function allowPageErrors(page: Page, ...patterns: RegExp[]): void {
+  allowed.set(page, [...(allowed.get(page) ?? []), ...patterns]);
+}
+
+/** The errors gathered since the last call that no allowance of their page covers. */
+export function takeUnexpectedErrors(): string[] {
+  const taken = problems.splice(0);
+  return taken.filter(({ page, text }) => !(allowed.get(page) ?? []).some((re) => re.test(text))).map((p) => p.text);
+}
+
+/** "gesture": films and sounds start only after a tap, as in a strict browser. */
+export async function launch(opts: { autoplay?: "free" | "gesture" } = {}): Promise<Browser> {
+  const autoplay = opts.autoplay === "gesture" ? "document-user-activation-required" : "no-user-gesture-required";
+  const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
     args: [
@@ -31,9 +60,17 @@ export async function launch(): Promise<Browser> {
       "--disable-background-networking",
       "--disable-component-update",
       "--disable-sync",
-      "--autoplay-policy=no-user-gesture-required",
+      `--autoplay-policy=${autoplay}`,
     ],
   });
+  // Every page of every context is watched for errors from its first load.
+  const newContext = browser.newContext.bind(browser);
+  browser.newContext = async (options?: BrowserContextOptions) => {
+    const context = await newContext(options);
+    context.on("page", watchPage);
+    return context;
+  };
+  return browser;
 }
 
 export const UA_DESKTOP =
@@ -68,10 +105,20 @@ export async function openPage(
   };
   const context = await browser.newContext(opts);
   const page = await context.newPage();
-  page.on("pageerror", (e) => console.error(`page error: ${e.message}`));
   if (beforeLoad) await beforeLoad(page);
   await page.goto(url);
   return page;
+}
+
+/** Puts keys into the page's storage before its first load (not again on reload), in the top frame only. */
+export async function seedStorage(page: Page, entries: Record<string, string>): Promise<void> {
+  await page.addInitScript((e) => {
+    // Sandboxed frames (the catalogue's player) have no storage to seed.
+    if (window !== window.top) return;
+    if (sessionStorage.getItem("seeded")) return;
+    for (const [k, v] of Object.entries(e)) localStorage.setItem(k, v);
+    sessionStorage.setItem("seeded", "1");
+  }, entries);
 }
 
 /** Resolves once the page has drawn n more animation frames. */

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import { mkdirSync } from "node:fs";
 import { resolve } from "node:path";
 import type { Browser, BrowserContext, Frame, Page } from "playwright-core";
-import { launch, UA_ANDROID, UA_DESKTOP } from "./browser";
+import { allowPageErrors, launch, UA_ANDROID, UA_DESKTOP } from "./browser";
 import { CATALOGUE_COOKIE, EPISODES, LIBRARY_HOLD_PATH, type CataloguePlan } from "../../server/video_catalogue";
 import { TEXT_OFFLINE } from "../../src/scene/game/player/scene_player";
 
@@ -328,6 +328,7 @@ describe("catalogue service trouble", () => {
   ] as const)("%s: background and back button, no player; a later entry asks again", async (_name, plan) => {
     const cat = await open({ plan });
     const { page } = cat;
+    allowPageErrors(page, /getMEAs/);
     await expect.poll(() => cat.requests.length).toBe(2);
     await page.waitForTimeout(300);
     expect(await state(page)).toMatchObject({ entries: 0, hasPlayer: false, block: "none", frames: 0, glueScripts: 0 });
@@ -377,6 +378,7 @@ describe("offline text", () => {
   ])("$name", async ({ file, network, shown }) => {
     const cat = await open({ file, query: { "device-network": network }, plan: { answer: "close" } });
     const { page } = cat;
+    allowPageErrors(page, /getMEAs/);
     await expect.poll(() => cat.requests.length).toBe(2);
     await page.evaluate(() => document.fonts.ready);
     await page.waitForTimeout(200);

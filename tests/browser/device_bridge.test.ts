@@ -2,7 +2,7 @@
 // the program's start, status bar, network, native films, film paths and the sound table.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
-import { launch } from "./browser";
+import { allowPageErrors, launch } from "./browser";
 import { count, mapFilmPath, newApp, passEnded, playLabel } from "./app_page";
 
 let browser: Browser;
@@ -82,6 +82,8 @@ describe("device functions", () => {
     await page.evaluate(() => window.standInDevice!.setNetwork("none"));
     expect(await page.evaluate(() => getIsConnected())).toBe(false);
     await page.evaluate(() => window.standInDevice!.setNetwork(undefined));
+    // Whatever the page is loading at that moment fails.
+    allowPageErrors(page, /ERR_INTERNET_DISCONNECTED/);
     await context.setOffline(true);
     expect(await page.evaluate(() => getIsConnected())).toBe(false);
     await context.setOffline(false);
@@ -130,17 +132,26 @@ describe("device functions", () => {
     const downloaded = await play(local);
     expect(downloaded).toMatchObject({ ends: 1, shown: local, src: local });
 
+    allowPageErrors(page, /missing\.mp4/);
     for (const broken of ["file:///sdcard/elsewhere.mp4", await page.evaluate(() => getPathVideo("missing.mp4"))]) {
       const failed = await play(broken);
       expect(failed.ends).toBe(1);
     }
     expect(app.logs.filter((l) => l.startsWith("native video error: ")).length).toBe(2);
+
+    // A film whose answer stalls after its first bytes never starts: the player gives up.
+    await app.setPlan({ "*": "stall" });
+    allowPageErrors(page, /film-site/);
+    const stalled = await play("film-site/2_C1_video.mp4");
+    expect(stalled.ends).toBe(1);
+    expect(app.logs).toContain("native video error: film did not start: file:///android_asset/www/film-site/2_C1_video.mp4");
     await app.close();
   });
 
   it("a protocol-relative request goes out over https", async () => {
     const app = await newApp(browser, { query: { "device-ready": "manual" } });
     const { page } = app;
+    allowPageErrors(page, /quibo\.invalid/);
     const requested = page.waitForRequest((r) => r.url().includes("quibo.invalid"));
     await page.evaluate(() => {
       const x = new XMLHttpRequest();

@@ -51,8 +51,18 @@ describe("canvas sizing", () => {
     await page.context().close();
   });
 
-  it("phone keyboard: a shorter window keeps the first height seen for that width", async () => {
+  it.each([
+    { what: "a keyboard (a text field has the focus) keeps the first height seen for that width", focus: true, expected: ["360px", "400px", "360px"] },
+    { what: "a split screen or a toolbar (no field has the focus) refits to every height", focus: false, expected: ["200px", "400px", "200px"] },
+  ])("phone window shorter, then taller, then shorter: $what", async ({ focus, expected }) => {
     const page = await started({ width: 800, height: 360, dpr: 1, ua: UA_ANDROID, touch: true });
+    if (focus) {
+      await page.evaluate(() => {
+        const input = document.createElement("input");
+        document.body.appendChild(input);
+        input.focus();
+      });
+    }
     const heights: string[] = [];
     for (const h of [200, 400, 200]) {
       await page.setViewportSize({ width: 800, height: h });
@@ -60,7 +70,7 @@ describe("canvas sizing", () => {
       await page.evaluate(() => new Promise((r) => requestAnimationFrame(r)));
       heights.push((await stateOf(page)).cssH);
     }
-    expect(heights).toEqual(["360px", "400px", "360px"]);
+    expect(heights).toEqual(expected);
     await page.context().close();
   });
 });

@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
-import { launch, openPage, UA_ANDROID, type DeviceOptions } from "./browser";
+import { allowPageErrors, launch, openPage, UA_ANDROID, type DeviceOptions } from "./browser";
 import { serveFixtures, solidFilm, solidPng, startEngine } from "./fixture_assets";
-import { chromium } from "playwright-core";
-import { chromiumPath } from "./browser";
+import { FILM_SITE_COOKIE } from "../../server/film_site";
+import { START_TIMEOUT_MS } from "../../lib/utils/video_player";
 
 const base = inject("baseUrl");
 const url = `${base}/generated/pages/engine.html`;
@@ -125,8 +125,31 @@ describe("film player", () => {
 
   it("a film that cannot be loaded ends as if it had played out, once", async () => {
     const page = await started({ width: 1280, height: 720 });
+    allowPageErrors(page, /missing\.mp4/);
     await playFilm(page, "fixture/missing.mp4");
     await page.waitForFunction(() => (window as unknown as { ends: number }).ends > 0);
+    await page.waitForTimeout(300);
+    expect(await ends(page)).toBe(1);
+    await page.context().close();
+  });
+
+  it.each([
+    { name: "a desktop browser", dev: { width: 1280, height: 720 }, tap: false },
+    { name: "a phone browser, after a tap", dev: { width: 1280, height: 720, ua: UA_ANDROID, touch: true }, tap: true },
+  ])("$name: a film whose answer stalls after its first bytes ends as if played out, once", async ({ dev, tap }) => {
+    const page = await started(dev);
+    allowPageErrors(page, /film-site/);
+    await page.context().addCookies([{ name: FILM_SITE_COOKIE, value: encodeURIComponent(JSON.stringify({ "*": "stall" })), url: base }]);
+    await playFilm(page, "/film-site/2_C1_video.mp4");
+    if (tap) {
+      // The play button waits for the child; the wait for the film begins with the tap.
+      await page.waitForTimeout(START_TIMEOUT_MS + 500);
+      expect(await ends(page)).toBe(0);
+      await page.touchscreen.tap(640, 360);
+    }
+    const askedAt = Date.now();
+    await page.waitForFunction(() => (window as unknown as { ends: number }).ends > 0, undefined, { timeout: START_TIMEOUT_MS + 5000 });
+    expect(Date.now() - askedAt).toBeGreaterThan(START_TIMEOUT_MS - 1000);
     await page.waitForTimeout(300);
     expect(await ends(page)).toBe(1);
     await page.context().close();
@@ -154,11 +177,7 @@ describe("film player", () => {
   });
 
   it("a desktop browser that refuses autoplay shows the play button and the first tap starts the film", async () => {
-    const strict = await chromium.launch({
-      executablePath: chromiumPath(),
-      headless: true,
-      args: ["--disable-gpu", "--no-first-run", "--disable-background-networking", "--autoplay-policy=document-user-activation-required"],
-    });
+    const strict = await launch({ autoplay: "gesture" });
     // Started by the page itself: an evaluate from the test would count as a gesture.
     const page = await openPage(strict, `${url}?film=fixture/film.mp4`, { width: 1280, height: 720 }, fixtures);
     await page.waitForTimeout(2000);
@@ -208,6 +227,7 @@ describe("HTTP request", () => {
     { name: "a port that does not answer gives (nothing, false)", path: "http://127.0.0.1:9/x", want: [null, false] },
   ])("$name, once", async ({ path, want }) => {
     const page = await started({ width: 640, height: 360 });
+    allowPageErrors(page, /nothing\.txt|127\.0\.0\.1:9\//);
     const answers = await page.evaluate(async (p) => {
       const { RequestHTTP } = window.engine;
       const got: Array<[unknown, boolean]> = [];

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import type { Browser, CDPSession, Page } from "playwright-core";
-import { launch, openPage, UA_ANDROID, UA_IPHONE, type DeviceOptions } from "./browser";
+import { launch, openPage, seedStorage, UA_ANDROID, UA_IPHONE, type DeviceOptions } from "./browser";
 
 const base = `${inject("baseUrl")}/generated/pages/profil.html`;
 let browser: Browser;
@@ -30,14 +30,7 @@ type State = Awaited<ReturnType<typeof state>>;
 
 async function start(dev: DeviceOptions = { width: 1280, height: 720 }, opts: { app?: boolean; storage?: Record<string, string> } = {}): Promise<Page> {
   const page = await openPage(browser, `${base}${opts.app ? "?app=1" : ""}`, dev, async (p) => {
-    if (opts.storage) {
-      await p.addInitScript((entries) => {
-        if (!sessionStorage.getItem("seeded")) {
-          for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
-          sessionStorage.setItem("seeded", "1");
-        }
-      }, opts.storage);
-    }
+    if (opts.storage) await seedStorage(p, opts.storage);
   });
   await page.evaluate(() =>
     // Fonts only change the look; a missing one must not stop the test.
@@ -53,7 +46,13 @@ function state(page: Page) {
 }
 
 /** A click at a design position on a 1280 x 720 desktop page (one page pixel per unit). */
+/** Until the step shown takes taps: its first moments ignore them (the end of a double tap). */
+async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() => window.profil.settled());
+}
+
 async function tap(page: Page, p: { x: number; y: number }): Promise<void> {
+  await settled(page);
   await page.mouse.click(p.x, p.y);
   // Let a frame draw, so hit boxes follow what was drawn.
   await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
@@ -206,6 +205,7 @@ describe("text field over the canvas", () => {
   ])("$name: under the picture, 400 by 52 units, font 45 units in points", async ({ dev, k, dx, dy }) => {
     const page = await start(dev);
     const at = (p: { x: number; y: number }) => ({ x: p.x * k + dx, y: p.y * k + dy });
+    await settled(page);
     await page.mouse.click(at(AVATAR[0]!).x, at(AVATAR[0]!).y);
     await nextFrames(page);
     await page.mouse.click(at(CONFIRM).x, at(CONFIRM).y);
@@ -237,6 +237,7 @@ describe("status bar", () => {
     const page = await start({ width: 1280, height: 720, ua, touch: true }, { app });
     const cdp = await page.context().newCDPSession(page);
     for (const p of [AVATAR[0]!, CONFIRM, BACK]) {
+      await settled(page);
       await touchAt(cdp, p.x, p.y);
       await nextFrames(page);
     }

@@ -7,14 +7,17 @@ export interface RunningServer {
   close(): Promise<void>;
 }
 
+/** Headers that make the pages cross-origin isolated, for fine timers in the benchmark. */
+export const ISOLATION_HEADERS = { "Cross-Origin-Opener-Policy": "same-origin", "Cross-Origin-Embedder-Policy": "require-corp" };
+
 /** Starts the game's dev server on a free loopback port. */
-export async function startDevServer(): Promise<RunningServer> {
+export async function startDevServer(opts: { headers?: Record<string, string> } = {}): Promise<RunningServer> {
   const root = resolve(dirname(fileURLToPath(import.meta.url)), "../..");
   const server = await createServer({
     root,
     configFile: resolve(root, "vite.config.ts"),
     logLevel: "error",
-    server: { host: "127.0.0.1", port: 0, strictPort: false, hmr: false },
+    server: { host: "127.0.0.1", port: 0, strictPort: false, hmr: false, headers: opts.headers },
   });
   await server.listen();
   const address = server.httpServer?.address();

@@ -3,7 +3,7 @@
 // keys. Taps are given at design positions (1280 x 720 plane) and turned into page pixels.
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { expect, inject } from "vitest";
-import { UA_DESKTOP, waitFrames } from "./browser";
+import { seedStorage, UA_DESKTOP, waitFrames } from "./browser";
 
 export const baseUrl = inject("baseUrl");
 
@@ -19,6 +19,8 @@ export interface ShellOptions {
   hold?: string[];
   /** Runs before the first load (init scripts, routes). */
   beforeLoad?: (page: Page) => Promise<unknown>;
+  /** A phone or tablet: its user agent, with touch input. */
+  ua?: string;
 }
 
 export interface ShellPage {
@@ -40,11 +42,26 @@ export interface ShellPage {
 
 export const SHOT_DIR = "generated/tmp/shots/";
 
+/**
+ * Waits, on the profile screen at rest, until its step takes taps again: a step ignores
+ * taps that start just after it shows (the end of a double tap), which a test's quick
+ * taps would be.
+ */
+export function settleTapGuard(page: Page): Promise<void> {
+  return page.evaluate<void>(`Promise.all([import("/main.ts"), import("/src/scene/profil/screen_profil.ts")]).then(([{ _sceneMgr }, { STEP_TAP_GUARD_MS }]) => {
+    const c = _sceneMgr?._lstScreen?.get(1);
+    const p = c?._lstSceneBase?.[1];
+    if (!c || !p || c._currentSceneId !== 1 || c._isChangingScreen) return;
+    const left = STEP_TAP_GUARD_MS - (performance.now() - p._stepShownAt);
+    if (left > 0) return new Promise((r) => setTimeout(r, left + 20));
+  })`);
+}
+
 export async function openShell(browser: Browser, opts: ShellOptions = {}): Promise<ShellPage> {
   const width = opts.width ?? 1280;
   const height = Math.round((width * 9) / 16);
   const coeff = width / 1280;
-  const context = await browser.newContext({ viewport: { width, height }, userAgent: UA_DESKTOP });
+  const context = await browser.newContext({ viewport: { width, height }, userAgent: opts.ua ?? UA_DESKTOP, hasTouch: opts.ua !== undefined });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send("Network.setCacheDisabled", { cacheDisabled: true });
@@ -54,13 +71,7 @@ export async function openShell(browser: Browser, opts: ShellOptions = {}): Prom
   page.on("console", (m) => logs.push(m.text()));
   page.on("pageerror", (e) => logs.push("page error: " + e.message));
   page.on("dialog", (d) => void d.accept());
-  if (opts.storage) {
-    await page.addInitScript((entries) => {
-      if (sessionStorage.getItem("seeded")) return;
-      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
-      sessionStorage.setItem("seeded", "1");
-    }, opts.storage);
-  }
+  if (opts.storage) await seedStorage(page, opts.storage);
   const releases = new Map<string, () => void>();
   for (const path of opts.hold ?? []) {
     const gate = new Promise<void>((r) => releases.set(path, r));
@@ -76,6 +87,7 @@ export async function openShell(browser: Browser, opts: ShellOptions = {}): Prom
     requests,
     logs,
     async tap(x, y) {
+      await settleTapGuard(page);
       await page.mouse.click(x * coeff, y * coeff);
       // Let a frame draw, so that hit boxes follow what was drawn.
       await frames(2);
@@ -119,3 +131,29 @@ export const START_SCREEN_MARK = "/src/img/game/intro/0_depart_btn_video_on_off.
 export const TITLE_MARK = "/src/img/menu/0_interface_bg_accueil.jpg";
 
 export const wait = (ms: number): Promise<void> => new Promise((r) => setTimeout(r, ms));
+
+/** Waits until the container shows `scene` with no change in flight. */
+export async function idleOn(s: ShellPage, scene: number, timeout = 15_000): Promise<void> {
+  const atRest = (): Promise<boolean> =>
+    s.page.evaluate<boolean>(`import("/main.ts").then(({ _sceneMgr }) => {
+      const c = _sceneMgr.currentScreen();
+      return c._currentSceneId === ${scene} && !c._isChangingScreen;
+    })`);
+  await expect.poll(atRest, { timeout, message: `scene ${scene} at rest` }).toBe(true);
+}
+
+/** From the opening film, skipped by a tap, to the profile screen at rest. */
+export async function toProfileScreen(s: ShellPage): Promise<void> {
+  await s.seen(FILM_OPENING);
+  await idleOn(s, 38);
+  await s.tap(POS.center.x, POS.center.y);
+  await idleOn(s, 1);
+}
+
+/** From the opening film to the profile screen, then a stored profile in slot 0 to its last scene. */
+export async function enterAsSlot0(s: ShellPage): Promise<void> {
+  await toProfileScreen(s);
+  await s.tap(POS.avatar0.x, POS.avatar0.y);
+  await s.tap(POS.confirm.x, POS.confirm.y);
+  await s.tap(POS.confirm.x, POS.confirm.y);
+}

@@ -8,13 +8,16 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser } from "playwright-core";
 import { launch } from "./browser";
 import {
+  enterAsSlot0,
   FILM_INTRO,
   FILM_OPENING,
+  idleOn,
   openShell,
   POS,
   SHOT_DIR,
   START_SCREEN_MARK,
   TITLE_MARK,
+  toProfileScreen,
   wait,
   type ShellPage,
 } from "./shell_page";
@@ -56,12 +59,6 @@ function changeScene(s: ShellPage, id: number): Promise<void> {
   return s.page.evaluate<void>(`import("/main.ts").then(({ _sceneMgr }) => { _sceneMgr.currentScreen().changeScene(${id}); })`);
 }
 
-async function idleOn(s: ShellPage, scene: number, timeout = 15_000): Promise<void> {
-  await expect.poll(async () => {
-    const st = await contenair(s);
-    return st.scene === scene && !st.changing;
-  }, { timeout }).toBe(true);
-}
 
 async function pixels(buf: Buffer) {
   const img = await loadImage(buf);
@@ -88,16 +85,6 @@ async function pixels(buf: Buffer) {
   return { at, white };
 }
 
-/** From the opening film to the profile screen, then a stored profile in slot 0 to its last scene. */
-async function enterAsSlot0(s: ShellPage): Promise<void> {
-  await s.seen(FILM_OPENING);
-  await idleOn(s, 38);
-  await s.tap(POS.center.x, POS.center.y);
-  await idleOn(s, 1);
-  await s.tap(POS.avatar0.x, POS.avatar0.y);
-  await s.tap(POS.confirm.x, POS.confirm.y);
-  await s.tap(POS.confirm.x, POS.confirm.y);
-}
 
 describe("preload screen", () => {
   it("plain browser: both lines centred on #111111, 86% with one picture missing, then the opening film", async () => {
@@ -183,10 +170,7 @@ describe("container changes in the page", () => {
 describe("films", () => {
   it("a tap on the opening film ends it at once; its own end later changes nothing", async () => {
     const s = await openShell(browser);
-    await s.seen(FILM_OPENING);
-    await idleOn(s, 38);
-    await s.tap(POS.center.x, POS.center.y);
-    await idleOn(s, 1);
+    await toProfileScreen(s);
     // The film (3 s) would have ended by now; the profile screen stays.
     await wait(3200);
     const st = await contenair(s);
@@ -259,13 +243,32 @@ describe("start screen", () => {
 });
 
 describe("faults of issue 5", () => {
-  it.each(["", "abc", "7x", "-1", "99", "1"])("a named profile whose stored last scene is %j goes to the intro film; nothing invalid is written back", async (stored) => {
+  it.each(["", "abc", "7x", "-1", "99", "1", "0", "38"])("a named profile whose stored last scene is %j goes to the intro film; nothing invalid is written back", async (stored) => {
     const s = await openShell(browser, { storage: { pseudo_0: "LEA", scene_0: stored } });
     await enterAsSlot0(s);
     await s.seen(FILM_INTRO);
     await idleOn(s, 2);
     expect(await s.keys()).toMatchObject({ pseudo_0: "LEA", scene_0: "2", scene_visited_20: "" });
     expect(s.logs.filter((l) => l.startsWith("page error"))).toEqual([]);
+    await s.close();
+  });
+
+  it("a profile whose last scene is not built yet goes to the intro film; a built one is entered", async () => {
+    const s = await openShell(browser, { storage: { pseudo_0: "LEA" } });
+    await s.seen(FILM_OPENING);
+    // The world scenes join the table as they are built: take one that is not, if any.
+    const unbuilt = await s.page.evaluate<number>(`import("/main.ts").then(({ _sceneMgr }) => {
+      const lst = _sceneMgr.currentScreen()._lstSceneBase;
+      for (let i = 4; i <= 36; i++) if (lst[i] === null) return i;
+      return -1;
+    })`);
+    const stored = unbuilt >= 0 ? unbuilt : 3;
+    await s.page.evaluate((n) => localStorage.setItem("scene_0", String(n)), stored);
+    await s.page.reload();
+    await enterAsSlot0(s);
+    const expected = unbuilt >= 0 ? 2 : stored;
+    await idleOn(s, expected);
+    expect((await s.keys()).scene_0).toBe(String(expected));
     await s.close();
   });
 
@@ -289,10 +292,7 @@ describe("faults of issue 5", () => {
           Storage.prototype.getItem = refuse;
         }),
     });
-    await s.seen(FILM_OPENING);
-    await idleOn(s, 38);
-    await s.tap(POS.center.x, POS.center.y);
-    await idleOn(s, 1);
+    await toProfileScreen(s);
     await s.tap(POS.avatar0.x, POS.avatar0.y);
     await s.tap(POS.confirm.x, POS.confirm.y);
     await s.page.keyboard.type("lea");

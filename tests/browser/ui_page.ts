@@ -2,9 +2,10 @@
 // skipped, the seeded profile 0 is picked and confirmed, and the container brings in its
 // last scene. Reads the interface's state through the page's own modules, and which
 // pictures the canvas drew in a frame.
-import type { Browser, BrowserContext, Page } from "playwright-core";
+import type { Browser, BrowserContext, CDPSession, Page } from "playwright-core";
 import { expect, inject } from "vitest";
-import { UA_DESKTOP, waitFrames } from "./browser";
+import { seedStorage, UA_DESKTOP, waitFrames, type DeviceOptions } from "./browser";
+import { settleTapGuard } from "./shell_page";
 
 export const SHOT_DIR = "generated/tmp/shots/";
 
@@ -31,12 +32,7 @@ export interface UiPage {
   /** Paths of every request, in order. */
   requests: string[];
   state(): Promise<UiState>;
-  /** A mouse click or a touch at a design point. */
   tap(x: number, y: number): Promise<void>;
-  /** Page point of a design point. */
-  pagePoint(x: number, y: number): Promise<{ x: number; y: number }>;
-  /** Press, move through the design points, release; `hold` ms at each point. */
-  drag(points: { x: number; y: number }[], hold?: number): Promise<void>;
   frames(n?: number): Promise<void>;
   /** Paths of the pictures one frame drew, in order. */
   drawn(): Promise<string[]>;
@@ -48,6 +44,16 @@ export interface UiPage {
   run(js: string): Promise<unknown>;
   shot(name: string): Promise<void>;
   close(): Promise<void>;
+  /** Page pixels of a design point, through the page's own scaling. */
+  toPage(x: number, y: number): Promise<{ x: number; y: number }>;
+  /** Press, move and release at design points: the mouse, or one finger on a touch device. */
+  down(x: number, y: number): Promise<void>;
+  move(x: number, y: number): Promise<void>;
+  up(): Promise<void>;
+  /** A tap at a design point, then two frames. */
+  tapDesign(x: number, y: number): Promise<void>;
+  /** Press, move through the design points, release; `hold` ms at each point. */
+  drag(points: { x: number; y: number }[], hold?: number): Promise<void>;
 }
 
 const STATE_JS = `import("/main.ts").then(({ _sceneMgr }) => {
@@ -70,46 +76,41 @@ const STATE_JS = `import("/main.ts").then(({ _sceneMgr }) => {
   }));
 })`;
 
-export interface GameOptions {
-  /** The page: the plain-browser page or the app page with the stand-in bridge. */
-  file?: "index.html" | "app.html";
-  query?: Record<string, string>;
-  width?: number;
-  height?: number;
-  ua?: string;
-  /** Taps as touches (a phone or tablet) instead of mouse clicks. */
-  touch?: boolean;
-}
-
-/** Page point of a design point, through the page's own scaling object and canvas place. */
-const pagePointJs = (x: number, y: number): string => `import("/lib/graphics/ratio.ts").then(({ Ratio }) => {
-  const r = Ratio.getInstance();
-  const rect = document.getElementById("canvas").getBoundingClientRect();
-  const d = Ratio.devicePixelRatio;
-  return { x: rect.left + (r._originX + ${x} * r._coeff) / d, y: rect.top + (${y} * r._coeff) / d };
-})`;
-
-export async function openGame(browser: Browser, storage: Record<string, string>, opts: GameOptions = {}): Promise<UiPage> {
+/**
+ * The game's page with `storage` seeded. `address` is the page from the site root, e.g.
+ * "app.html?device-platform=Android"; a 1280 x 720 desktop unless `device` says
+ * otherwise; `beforeLoad` runs before the first load (routes).
+ */
+export async function openGame(
+  browser: Browser,
+  storage: Record<string, string>,
+  address = "index.html",
+  device: DeviceOptions = { width: 1280, height: 720 },
+  beforeLoad?: (page: Page) => Promise<unknown>,
+): Promise<UiPage> {
+  const touch = device.touch ?? false;
   const context = await browser.newContext({
-    viewport: { width: opts.width ?? 1280, height: opts.height ?? 720 },
-    userAgent: opts.ua ?? UA_DESKTOP,
-    hasTouch: opts.touch ?? false,
+    viewport: { width: device.width, height: device.height },
+    deviceScaleFactor: device.dpr ?? 1,
+    userAgent: device.ua ?? UA_DESKTOP,
+    hasTouch: touch,
   });
   const page = await context.newPage();
-  const cdp = opts.touch ? await context.newCDPSession(page) : undefined;
+  let cdp: CDPSession | undefined;
+  const touchEvent = async (type: "touchStart" | "touchMove" | "touchEnd", pts: { x: number; y: number }[]): Promise<void> => {
+    cdp ??= await context.newCDPSession(page);
+    await cdp.send("Input.dispatchTouchEvent", { type, touchPoints: pts.map((q) => ({ x: q.x, y: q.y, id: 1 })) });
+  };
   const logs: string[] = [];
   const requests: string[] = [];
   page.on("request", (r) => requests.push(decodeURIComponent(new URL(r.url()).pathname)));
   page.on("console", (m) => logs.push(m.text()));
   page.on("pageerror", (e) => logs.push("page error: " + e.message));
   page.on("dialog", (d) => void d.accept());
-  await page.addInitScript((entries) => {
+  await seedStorage(page, storage);
+  await page.addInitScript(() => {
     // Not in the catalogue's sandboxed player frame.
     if (window !== window.top) return;
-    if (!sessionStorage.getItem("seeded")) {
-      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
-      sessionStorage.setItem("seeded", "1");
-    }
     // The draw probe: while switched on, records the picture of every drawImage with the
     // number of the animation frame that drew it.
     const w = window as unknown as { __drawn?: [number, string, number, number][]; __frame: number };
@@ -134,7 +135,7 @@ export async function openGame(browser: Browser, storage: Record<string, string>
       }
       return (orig as (...a: unknown[]) => void).apply(this, args);
     } as typeof orig;
-  }, storage);
+  });
   const frames = (n = 2): Promise<void> => waitFrames(page, n);
   const ui: UiPage = {
     page,
@@ -142,30 +143,9 @@ export async function openGame(browser: Browser, storage: Record<string, string>
     logs,
     requests,
     state: () => page.evaluate<UiState>(STATE_JS),
-    pagePoint: (x, y) => page.evaluate<{ x: number; y: number }>(pagePointJs(x, y)),
-    async drag(points, hold = 0) {
-      for (const [k, d] of points.entries()) {
-        const p = await ui.pagePoint(d.x, d.y);
-        if (cdp) {
-          await cdp.send("Input.dispatchTouchEvent", { type: k === 0 ? "touchStart" : "touchMove", touchPoints: [{ x: p.x, y: p.y, id: 1 }] });
-        } else {
-          await page.mouse.move(p.x, p.y, { steps: k === 0 ? 1 : 8 });
-          if (k === 0) await page.mouse.down();
-        }
-        if (hold > 0) await page.waitForTimeout(hold);
-      }
-      if (cdp) await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-      else await page.mouse.up();
-      await frames(2);
-    },
     async tap(x, y) {
-      const p = await ui.pagePoint(x, y);
-      if (cdp) {
-        await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x: p.x, y: p.y, id: 1 }] });
-        await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-      } else {
-        await page.mouse.click(p.x, p.y);
-      }
+      await settleTapGuard(page);
+      await page.mouse.click(x, y);
       await frames(2);
     },
     frames,
@@ -205,9 +185,49 @@ export async function openGame(browser: Browser, storage: Record<string, string>
       await page.screenshot({ path: SHOT_DIR + name + ".png" });
     },
     close: () => context.close(),
+    toPage: (x, y) =>
+      page.evaluate<{ x: number; y: number }>(`import("/lib/graphics/ratio.ts").then(({ Ratio }) => {
+        const r = Ratio.getInstance();
+        const box = document.getElementById("canvas").getBoundingClientRect();
+        const d = Ratio.devicePixelRatio;
+        return { x: box.left + (r._originX + ${x} * r._coeff) / d, y: box.top + (${y} * r._coeff) / d };
+      })`),
+    async down(x, y) {
+      const p = await ui.toPage(x, y);
+      if (touch) await touchEvent("touchStart", [p]);
+      else {
+        await page.mouse.move(p.x, p.y);
+        await page.mouse.down();
+      }
+    },
+    async move(x, y) {
+      const p = await ui.toPage(x, y);
+      if (touch) await touchEvent("touchMove", [p]);
+      else await page.mouse.move(p.x, p.y);
+    },
+    async up() {
+      if (touch) await touchEvent("touchEnd", []);
+      else await page.mouse.up();
+    },
+    async tapDesign(x, y) {
+      await settleTapGuard(page);
+      await ui.down(x, y);
+      await ui.up();
+      await frames(2);
+    },
+    async drag(points, hold = 0) {
+      await settleTapGuard(page);
+      for (const [k, d] of points.entries()) {
+        if (k === 0) await ui.down(d.x, d.y);
+        else await ui.move(d.x, d.y);
+        if (hold > 0) await page.waitForTimeout(hold);
+      }
+      await ui.up();
+      await frames(2);
+    },
   };
-  const q = new URLSearchParams(opts.query ?? {}).toString();
-  await page.goto(`${inject("baseUrl")}/${opts.file ?? "index.html"}${q ? "?" + q : ""}`);
+  if (beforeLoad) await beforeLoad(page);
+  await page.goto(`${inject("baseUrl")}/${address}`);
   return ui;
 }
 
@@ -223,17 +243,17 @@ export async function enterGame(ui: UiPage, lastScene: number): Promise<void> {
     .poll(
       async () => {
         const s = await ui.state();
-        if (s.scene === 38 && !s.changing) await ui.tap(640, 360);
+        if (s.scene === 38 && !s.changing) await ui.tapDesign(640, 360);
         return s.scene === 1 && !s.changing;
       },
       { timeout: 20_000, interval: 200, message: "the profile screen" },
     )
     .toBe(true);
   await ui.frames(10);
-  await ui.tap(738, 256);
-  await ui.tap(1050, 663);
+  await ui.tapDesign(738, 256);
+  await ui.tapDesign(1050, 663);
   await ui.frames(5);
-  await ui.tap(1050, 663);
+  await ui.tapDesign(1050, 663);
   await ui.until((s) => s.scene === lastScene && !s.changing, `scene ${lastScene}`);
   await ui.frames(5);
 }

@@ -3,7 +3,7 @@
 // built yet).
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser } from "playwright-core";
-import { launch } from "./browser";
+import { allowPageErrors, launch } from "./browser";
 import { count, dataFiles, filmsState, newApp, passEnded, tapLockedWorld, type AppPage } from "./app_page";
 import { NOTICE_CONNECTION, NOTICE_NOT_YET, NOTICE_OTHER, VideoSupMgr } from "../../src/utils/video_sup_mgr";
 import type { FilmSitePlan } from "../../server/film_site";
@@ -31,12 +31,22 @@ describe("one pass", () => {
   it("fetches the missing films with per-world progress; present films are skipped without a transfer, also after a reload", async () => {
     const app = await newApp(browser, { query: { "device-ready": "manual" } });
     const { page } = app;
-    // a film already there before the first pass
-    await page.evaluate(() => window.standInDevice!.putFile("2_C1_video.mp4", "kept"));
+    // Kept from an earlier run: a whole film, a captive portal's page and half a film under
+    // film names. Only the whole one counts; the others are fetched again.
+    await page.evaluate(async () => {
+      const film = await (await fetch("/film-site/2_C1_video.mp4")).arrayBuffer();
+      await window.standInDevice!.putFile("2_C1_video.mp4", film);
+      await window.standInDevice!.putFile("2_C2_video.mp4", "<!DOCTYPE html><html><body>Wi-Fi</body></html>");
+      await window.standInDevice!.putFile("3_C1_video.mp4", film.slice(0, film.byteLength / 2));
+    });
+    app.filmRequests.length = 0;
     await page.evaluate(() => window.standInDevice!.fireReady());
     const s = await passEnded(page);
     expect(s).toMatchObject({ results: new Array(11).fill(0), w2: 1, w3: 1, loaded2: true, loaded3: true });
     expect(app.filmRequests.sort()).toEqual(ALL.filter((n) => n !== "2_C1_video.mp4"));
+    expect(app.logs.filter((l) => l.endsWith("is not a whole film: fetched again")).sort()).toEqual(
+      ["2_C2_video.mp4", "3_C1_video.mp4"].map((n) => `${n} on hdd is not a whole film: fetched again`),
+    );
     const progress2 = app.logs.filter((l) => l.startsWith("callBackAfterEachLoadWorld2 "));
     const progress3 = app.logs.filter((l) => l.startsWith("callBackAfterEachLoadWorld3 "));
     expect(progress2).toEqual([1, 2, 3, 4, 5, 6].map((i) => `callBackAfterEachLoadWorld2 ${i} / 6`));
@@ -80,6 +90,7 @@ describe("failures and taps", () => {
   ])("$name: code $code, silent until a tap, then the retry shows its notice once", async ({ behaviour, code, notice }) => {
     const app = await newApp(browser, { plan: { [FAILING]: behaviour } });
     const { page } = app;
+    allowPageErrors(page, new RegExp(`/film-site/${FAILING}`));
     const abortWhenRunning = async (): Promise<void> => {
       if (code !== 4) return;
       await page.waitForFunction((n) => window.standInDevice!.transfers.some((t) => t.source.endsWith(n) && t.result === "running"), FAILING);
@@ -116,6 +127,7 @@ describe("failures and taps", () => {
   it("offline on a first start: eleven connection errors; each tap shows the not-yet notice, releases a retry, which shows the connection notice", async () => {
     const app = await newApp(browser, { query: { "device-ready": "manual" } });
     const { page, context } = app;
+    allowPageErrors(page, /ERR_INTERNET_DISCONNECTED/);
     await context.setOffline(true);
     expect(await page.evaluate(() => getIsConnected())).toBe(false);
     await page.evaluate(() => window.standInDevice!.fireReady());
@@ -150,12 +162,20 @@ describe("failures and taps", () => {
   });
 });
 
-describe("cut-short transfers", () => {
+describe("cut-short and false transfers", () => {
   const CUT = "2_C3_video.mp4";
-  const cases: Array<{ name: string; plan: FilmSitePlan }> = [{ name: "truncated body", plan: { [CUT]: "truncate" } }];
-  it.each(cases)("$name leaves no film of that name; a tap's retry fetches it whole", async ({ plan }) => {
-    const app = await newApp(browser, { plan });
+  const cases: Array<{ name: string; plan: FilmSitePlan; query?: Record<string, string> }> = [
+    { name: "truncated body", plan: { [CUT]: "truncate" } },
+    { name: "a web page answered 200 (captive portal)", plan: { [CUT]: "html" } },
+    { name: "half a film with no announced length", plan: { [CUT]: "cut" } },
+    // The stall time is short here; the contract's is 30 s.
+    { name: "a transfer that stalls after its headers", plan: { [CUT]: "stall" }, query: { "device-stall-ms": "1500" } },
+  ];
+  it.each(cases)("$name leaves no film of that name and counts as a connection failure; a tap's retry fetches it whole", async ({ plan, query }) => {
+    const app = await newApp(browser, { plan, query });
     const { page } = app;
+    // The site's faults, and the test's own look for the film that must not be kept.
+    allowPageErrors(page, new RegExp(`/(film-site|__device/data)/${CUT}`));
     const first = await passEnded(page);
     expect(first.results.filter((r) => r !== 0)).toEqual([3]);
     expect(await dataFiles(page)).toEqual(ALL.filter((n) => n !== CUT));

@@ -120,6 +120,42 @@ describe("image store", () => {
     warn.mockRestore();
   });
 
+  it("a failed picture is tried again after each wait, into the same element, before it counts", () => {
+    vi.useFakeTimers();
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    ResMgr.retryWaitsMs = [100, 200];
+    const calls: number[] = [];
+    ResMgr.loadElements(["flaky.png"], undefined, (n) => calls.push(n));
+    const img = made[0] as FakeImage;
+    img.src = "";
+    img.finish(false);
+    vi.advanceTimersByTime(99);
+    expect(img.src).toBe("");
+    vi.advanceTimersByTime(1);
+    expect(img.src).toBe("flaky.png");
+    img.finish(true);
+    expect(calls).toEqual([1]);
+    expect(made.length).toBe(1);
+    // One that fails every try counts once, and a later batch asks for it again.
+    ResMgr.loadElements(["gone.png"], undefined, (n) => calls.push(10 + n));
+    const gone = made[1] as FakeImage;
+    gone.finish(false);
+    vi.advanceTimersByTime(100);
+    gone.finish(false);
+    vi.advanceTimersByTime(200);
+    gone.finish(false);
+    expect(calls).toEqual([1, 11]);
+    expect(warn).toHaveBeenCalledTimes(1);
+    gone.src = "";
+    ResMgr.loadElements(["gone.png"], undefined, (n) => calls.push(20 + n));
+    expect(gone.src).toBe("gone.png");
+    expect(calls).toEqual([1, 11]);
+    gone.finish(true);
+    expect(calls).toEqual([1, 11, 21]);
+    warn.mockRestore();
+    vi.useRealTimers();
+  });
+
   it("a sequence loads numbered frames once; asking again answers (count, count) at once", () => {
     const calls: number[] = [];
     ResMgr.loadLstImgAnimation("src/img/x/walk_", 3, (n) => calls.push(n), 2, 1, ".png");

@@ -14,10 +14,15 @@ export class FakeImage extends EventTarget {
   }
 }
 
-/** Empties the image store and makes it create fake pictures; returns them as they are made. */
+/**
+ * Empties the image store and makes it create fake pictures; returns them as they are made.
+ * A failure is final unless the test sets retry waits.
+ */
 export function useFakeImages(): FakeImage[] {
   ResMgr._mapElement.clear();
   ResMgr._mapLstImg.clear();
+  ResMgr._failed.clear();
+  ResMgr.retryWaitsMs = [];
   const made: FakeImage[] = [];
   ResMgr.createImage = () => {
     const img = new FakeImage();

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Profil, ProfilStorage } from "../../src/data/profil";
 import { ProfilMgr } from "../../src/data/profil_mgr";
+import { resumeScene } from "../../src/scene/profil/screen_profil";
 
 /** A storage of text keys that can be told to refuse reads or writes. */
 class FakeStorage {
@@ -96,9 +97,12 @@ describe("loading the slots", () => {
     { stored: "39", expected: 2 },
     { stored: "1e1", expected: 2 },
     { stored: "1", expected: 2 },
-    { stored: "0", expected: 0 },
-    { stored: "38", expected: 38 },
+    { stored: "0", expected: 2 },
+    { stored: "38", expected: 2 },
+    { stored: "2", expected: 2 },
+    { stored: "3", expected: 3 },
     { stored: "17", expected: 17 },
+    { stored: "37", expected: 37 },
   ])("a named slot whose last scene is $stored resumes at scene $expected and nothing is written", ({ stored, expected }) => {
     store.map.set("pseudo_6", "TOM");
     if (stored !== null) store.map.set("scene_6", stored);
@@ -289,3 +293,23 @@ describe("the single instance", () => {
     expect((first._lstProfil[0] as Profil)._szPseudo).toBe("A");
   });
 });
+
+describe("where a profile resumes", () => {
+  // A table where world scene 17 is not built yet.
+  const built = (id: number): boolean => Number.isInteger(id) && id >= 0 && id <= 38 && id !== 17;
+  it.each([
+    { last: 2, expected: 2 },
+    { last: 3, expected: 3 },
+    { last: 16, expected: 16 },
+    { last: 17, expected: 2 },
+    { last: 37, expected: 37 },
+    { last: 0, expected: 2 },
+    { last: 1, expected: 2 },
+    { last: 38, expected: 2 },
+    { last: -1, expected: 2 },
+    { last: 39, expected: 2 },
+  ])("last scene $last: scene $expected", ({ last, expected }) => {
+    expect(resumeScene(last, built)).toBe(expected);
+  });
+});
+

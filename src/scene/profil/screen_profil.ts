@@ -2,10 +2,12 @@ import type { Ratio } from "../../../lib/graphics/ratio";
 import { SpriteUtils, isDrawable } from "../../../lib/graphics/sprite_utils";
 import type { Point } from "../../../lib/scene/screen_base";
 import { DeviceMgr } from "../../../lib/utils/device_mgr";
+import { ResMgr } from "../../../lib/utils/resmgr";
 import { ProfilMgr } from "../../data/profil_mgr";
+import { ID_SCENE_INTRO_VIDEO, ID_SCENE_PLAYER } from "../../screen/scene_ids";
 import { VideoSupMgr } from "../../utils/video_sup_mgr";
 import { SceneBase } from "../scene_base";
-import { ID_STEP_AVATAR, ID_STEP_LEAVE, ID_STEP_PSEUDO, type ProfilStep } from "./step/profil_step";
+import { ID_STEP_AVATAR, ID_STEP_LEAVE, ID_STEP_PSEUDO, PATH_IMG_RETOUR, type ProfilStep } from "./step/profil_step";
 import { ProfilStep0 } from "./step/profil_step_0";
 import { ProfilStep1 } from "./step/profil_step_1";
 import { ProfilStep2 } from "./step/profil_step_2";
@@ -14,6 +16,18 @@ export const PATH_IMG_LOGO = "src/img/menu/0_all_img_logo.png";
 export const PATH_IMG_PREVIOUS = "src/img/menu/0_setting_btn_previous.png";
 export const PATH_IMG_NEXT = "src/img/menu/0_setting_btn_next.png";
 export const PATH_IMG_VALIDER = "src/img/menu/0_all_btn_valider.png";
+
+/** A step takes no tap that starts this soon after it shows (the end of a double tap). */
+export const STEP_TAP_GUARD_MS = 400;
+
+/**
+ * Where a profile goes on: its last scene when a child can be there (the intro film, the
+ * start screen, a world scene already built, the catalogue), else the intro film.
+ */
+export function resumeScene(idLastScene: number, hasScene: (id: number) => boolean): number {
+  const inGame = idLastScene >= ID_SCENE_INTRO_VIDEO && idLastScene <= ID_SCENE_PLAYER;
+  return inGame && hasScene(idLastScene) ? idLastScene : ID_SCENE_INTRO_VIDEO;
+}
 
 /**
  * Scene 1: the child picks a picture, names a new profile, is welcomed, and goes on to
@@ -29,6 +43,10 @@ export class ScreenProfil extends SceneBase {
   idAvatar = -1;
   _lstStep: ProfilStep[] = [];
   _lastStep = ID_STEP_AVATAR;
+  /** When the step shown was shown (performance time, ms). */
+  _stepShownAt = 0;
+  /** The latest press started late enough in its step for its release to count. */
+  _pressTaken = false;
 
   override init(): void {
     super.init();
@@ -47,7 +65,13 @@ export class ScreenProfil extends SceneBase {
       new ProfilStep1(this, imgValider),
       new ProfilStep2(this, imgValider),
     ];
+    this._markStepShown();
     this._lstStep[ID_STEP_AVATAR]?.init();
+  }
+
+  private _markStepShown(): void {
+    this._stepShownAt = performance.now();
+    this._pressTaken = false;
   }
 
   override end(): void {
@@ -70,8 +94,9 @@ export class ScreenProfil extends SceneBase {
   changeStep(idStep: number): void {
     this._lastStep = this._currentStep;
     if (idStep >= ID_STEP_LEAVE) {
-      const profil = ProfilMgr.getInstance().getCurrentProfil();
-      if (profil) this.screenContenair.changeScene(profil._idLastScene);
+      const last = ProfilMgr.getInstance().getCurrentProfil()?._idLastScene ?? ID_SCENE_INTRO_VIDEO;
+      const c = this.screenContenair;
+      c.changeScene(resumeScene(last, (id) => c.hasScene(id)));
       return;
     }
     this._showStep(idStep);
@@ -84,6 +109,7 @@ export class ScreenProfil extends SceneBase {
 
   private _showStep(idStep: number): void {
     this._currentStep = idStep;
+    this._markStepShown();
     this._setStatusBar();
     this._lstStep[idStep]?.init();
   }
@@ -100,7 +126,10 @@ export class ScreenProfil extends SceneBase {
   }
 
   override processMouseDown(pos: Point, _idTouch: number): void {
-    this._step()?.processMouseDown(pos);
+    // A button whose picture never came cannot be seen or hit: each press asks for it again.
+    for (const path of [PATH_IMG_PREVIOUS, PATH_IMG_NEXT, PATH_IMG_VALIDER, PATH_IMG_RETOUR]) ResMgr.askAgain(path);
+    this._pressTaken = performance.now() - this._stepShownAt >= STEP_TAP_GUARD_MS;
+    if (this._pressTaken) this._step()?.processMouseDown(pos);
   }
 
   override processMouseMove(pos: Point, _idTouch: number): void {
@@ -108,6 +137,8 @@ export class ScreenProfil extends SceneBase {
   }
 
   override processMouseUp(pos: Point, _idTouch: number): void {
+    if (!this._pressTaken) return;
+    this._pressTaken = false;
     this._step()?.processMouseUp(pos);
   }
 }

@@ -36,6 +36,11 @@ export class BtMenu {
   _ui: UI;
   _currentYBtClosed: number;
   _currentYBtOpened: number;
+  /**
+   * Unfolded by a scene's hint, not by the child: its buttons take no press until the
+   * child unfolds the menu, so a tap aimed at the game under it never goes home or to the bag.
+   */
+  _openedForHint = false;
 
   constructor(ui: UI) {
     this._ui = ui;
@@ -97,11 +102,26 @@ export class BtMenu {
 
   open(): void {
     if (this._currentState === this.ID_STATE_OPEN) return;
+    this._openedForHint = false;
     this._currentState = this.ID_STATE_OPEN;
     playSound("1_J2_augmente");
   }
 
+  /** Unfolds to show a hint (the bag pulse); a menu the child unfolded stays the child's. */
+  openForHint(): void {
+    if (this._currentState === this.ID_STATE_OPEN) return;
+    this.open();
+    this._openedForHint = true;
+  }
+
+  /** Whether the menu is unfolded for a hint only; folding, however it happens, ends that. */
+  private _isHintOnly(): boolean {
+    if (this._currentState !== this.ID_STATE_OPEN) this._openedForHint = false;
+    return this._openedForHint;
+  }
+
   _clicOnArrow(): void {
+    this._openedForHint = false;
     if (this._currentState === this.ID_STATE_CLOSED) {
       this._currentState = this.ID_STATE_OPEN;
       playSound("1_J2_augmente");
@@ -133,18 +153,21 @@ export class BtMenu {
   }
 
   processMouseDown(pos: Point): boolean {
+    if (this._isHintOnly()) return false;
     let taken = false;
     for (const bt of this._currentLst()) if (bt.processMouseDown(pos)) taken = true;
     return taken;
   }
 
   processMouseMove(pos: Point): boolean {
+    if (this._isHintOnly()) return false;
     let taken = false;
     for (const bt of this._currentLst()) if (bt.processMouseMove(pos)) taken = true;
     return taken;
   }
 
   processMouseUp(pos: Point): boolean {
+    if (this._isHintOnly()) return false;
     let taken = false;
     // The list of the state the release started in, even if a click changes the state.
     for (const bt of [...this._currentLst()]) if (bt.processMouseUp(pos)) taken = true;

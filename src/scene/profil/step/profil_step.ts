@@ -21,11 +21,14 @@ export function pathAvatar(idSlot: number, small: boolean): string {
 
 /**
  * A picture of the image store. The preload screen put them all there; one that is
- * missing is asked for now and draws once it arrives.
+ * missing, or that failed to load, is asked for now and draws once it arrives.
  */
 export function storeImg(path: string): HTMLImageElement {
   const img = ResMgr.getImg(path);
-  if (img) return img;
+  if (img) {
+    ResMgr.askAgain(path);
+    return img;
+  }
   ResMgr.loadElements([path], undefined);
   return ResMgr.getImg(path) as HTMLImageElement;
 }

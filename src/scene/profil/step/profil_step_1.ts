@@ -83,8 +83,18 @@ export class ProfilStep1 extends ProfilStep {
     st.fontSize = `${45 * k}pt`;
   }
 
+  /** The page field cannot be veiled by the canvas: it hides while the portrait warning shows. */
+  private _showTxtInput(input: HTMLInputElement): void {
+    const veiled = this.sceneProfil.screenContenair._alertOrientation?._alertIsDisplayed === true;
+    const display = veiled ? "none" : "";
+    if (input.style.display === display) return;
+    input.style.display = display;
+    if (veiled) input.blur();
+  }
+
   draw(ctx: CanvasRenderingContext2D, ratio: Ratio): void {
     this.refContext = ctx;
+    if (this._txtInput) this._showTxtInput(this._txtInput);
     ctx.fillStyle = "#000000";
     ctx.font = `bold ${Math.round(40 * ratio._coeff)}px ATypewriterForMe`;
     fillTextCentered(ctx, ratio, this.szText, 390, 587);

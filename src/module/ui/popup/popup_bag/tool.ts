@@ -39,7 +39,7 @@ export class Tool {
 
   _clicOnTool(): void {
     const profil = this._popupBag.getCurrentProfil();
-    if (profil) profil._toolSelected = this._id;
+    profil?.selectTool(this._id);
     if (this.objTweenAlpha) {
       this.stopBlink();
       if (Config.HAVE_TO_CLIGNOTE_ID_TOOL === this._id) Config.HAVE_TO_CLIGNOTE_ID_TOOL = -1;
