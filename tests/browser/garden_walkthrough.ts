@@ -3,11 +3,13 @@
 // through the map's circles. Driven only through the canvas at design positions; read
 // through the storage keys, the requests, and which pictures the canvas draws (to find
 // the potion's recipe and shelf).
-import { expect } from "vitest";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Browser } from "playwright-core";
 import { roundHalfAway } from "../../lib/graphics/ratio";
 import { moduleKits } from "../../kit/modules/index";
 import { BAG_PICKAXE, GARDEN_TARGETS as T } from "./garden_page";
-import type { UiPage } from "./ui_page";
+import { launch } from "./browser";
+import { enterGame, openGame, profile0, type UiPage } from "./ui_page";
 
 const CENTER = { x: 640, y: 360 };
 const BUTTERFLY = { x: 527, y: 210 };
@@ -76,10 +78,6 @@ async function pressUntil(ui: UiPage, p: { x: number; y: number }, key: string, 
 
 /** Pause for a clip to play out (frames at 20 per second). */
 const clip = (ui: UiPage, frames: number): Promise<void> => ui.page.waitForTimeout((frames / 20) * 1000 + 300);
-
-export interface Expect {
-  facts: string[];
-}
 
 async function has(ui: UiPage, facts: string[]): Promise<void> {
   expect(await storyFacts(ui)).toEqual([...facts].sort());
@@ -169,16 +167,8 @@ async function playPotion(ui: UiPage): Promise<void> {
 
 // ---------------------------------------------------------------- the walkthrough
 
-export interface Activities {
-  race(ui: UiPage): Promise<void>;
-  watering(ui: UiPage): Promise<void>;
-  potion(ui: UiPage): Promise<void>;
-}
-
-export const ACTIVITIES: Activities = { race: playRace, watering: playWatering, potion: playPotion };
-
 /** From the butterfly to the start screen, checking the keys after every step. */
-export async function playGarden(ui: UiPage, play: Activities = ACTIVITIES): Promise<void> {
+export async function playGarden(ui: UiPage): Promise<void> {
   const facts: string[] = [];
   const step = async (...add: string[]): Promise<void> => {
     facts.push(...add);
@@ -216,7 +206,7 @@ export async function playGarden(ui: UiPage, play: Activities = ACTIVITIES): Pro
   await reached(ui, 8);
   await step("map_troncon_visited_20", "scene_done_70");
 
-  await play.race(ui);
+  await playRace(ui);
   await reached(ui, 9);
   await step("tresor_bag_10", "map_troncon_visited_30", "scene_done_80");
 
@@ -236,7 +226,7 @@ export async function playGarden(ui: UiPage, play: Activities = ACTIVITIES): Pro
   await reached(ui, 13);
   await step("map_troncon_visited_40", "scene_done_100");
 
-  await play.watering(ui);
+  await playWatering(ui);
   await reached(ui, 11);
   await step("tresor_bag_20", "map_troncon_visited_50", "scene_done_130");
 
@@ -254,7 +244,7 @@ export async function playGarden(ui: UiPage, play: Activities = ACTIVITIES): Pro
   await reached(ui, 14);
   await step("map_troncon_visited_60", "scene_done_120");
 
-  await play.potion(ui);
+  await playPotion(ui);
   await reached(ui, 15);
   await step("tresor_bag_120", "scene_done_140");
 
@@ -294,4 +284,25 @@ export async function revisitGarden(ui: UiPage): Promise<void> {
   }
   // visits mark nothing done and give nothing
   expect(await storyFacts(ui)).toEqual(before);
+}
+
+/** The walkthrough on one page (one file per page, so that both run side by side). */
+export function describeGardenWalkthrough(name: string, address: string): void {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launch();
+  });
+  afterAll(async () => {
+    await browser.close();
+  });
+  describe(`garden walkthrough on the ${name}`, () => {
+    it("from the butterfly to the start screen, then the map's circles", async () => {
+      const ui = await openGame(browser, profile0(3), address);
+      await enterGame(ui, 3);
+      await playGarden(ui);
+      await revisitGarden(ui);
+      expect(ui.logs.filter((l) => l.startsWith("page error"))).toEqual([]);
+      await ui.close();
+    }, 600_000);
+  });
 }
