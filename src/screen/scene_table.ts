@@ -65,6 +65,7 @@ export function buildLstScene(c: ScreenContenair): (SceneBase | null)[] {
     ID_BT_FRAISE: 0, ID_BT_GROSEILLE: 1,
     ID_MC_FRAISE: 0, ID_MC_GROSEILLE: 1,
   });
+  lst[8] = new ScenePotager_J_1_1(c, true, "minijeux1");
   lst[9] = new ScenePotager_C_1_3(c, true);
   lst[10] = new ScenePotagerEi1_3(c, true, "src/img/game/potager/E3_ecran_interactif_arrosoir/", {
     ID_IMG_BG: 0, ID_IMG_CAILLOU: 1, ID_IMG_CAILLOU_HOVER: 2, ID_IMG_FLEUR: 3, ID_IMG_FLEUR_HOVER: 4, ID_IMG_PERSO: 5,

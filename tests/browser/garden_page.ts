@@ -3,7 +3,25 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser } from "playwright-core";
 import { launch, UA_ANDROID } from "./browser";
-import { enterGame, openGame, profile0, type GameOptions, type UiPage } from "./ui_page";
+import { enterGame, openGame, profile0, type UiPage } from "./ui_page";
+
+/** A page and the device it runs on. */
+export interface GameOptions {
+  file?: "index.html" | "app.html";
+  query?: Record<string, string>;
+  width?: number;
+  height?: number;
+  ua?: string;
+  /** Taps as touches (a phone or tablet) instead of mouse clicks. */
+  touch?: boolean;
+}
+
+/** The game's page as the options say, with `storage` seeded. */
+export function openGameAs(browser: Browser, storage: Record<string, string>, opts: GameOptions): Promise<UiPage> {
+  const q = new URLSearchParams(opts.query ?? {}).toString();
+  const address = `${opts.file ?? "index.html"}${q ? "?" + q : ""}`;
+  return openGame(browser, storage, address, { width: opts.width ?? 1280, height: opts.height ?? 720, ua: opts.ua, touch: opts.touch });
+}
 
 const APP = { file: "app.html", query: { "device-ready": "now" } } as const;
 const MOBILE = { ua: UA_ANDROID, touch: true } as const;
@@ -18,11 +36,10 @@ export const GARDEN_CONFIGS: { name: string; opts: GameOptions }[] = [
   { name: "app page, mouse, window wider than 16:9", opts: { ...APP, width: 1400, height: 600 } },
 ];
 
-/** The game on a profile resuming at `scene`, with stand-ins for the hosts not built yet. */
+/** The game on a profile resuming at `scene`. */
 export async function gardenGame(browser: Browser, scene: number, opts: GameOptions, keys: Record<string, string> = {}): Promise<UiPage> {
-  const ui = await openGame(browser, profile0(scene, keys), opts);
+  const ui = await openGameAs(browser, profile0(scene, keys), opts);
   await enterGame(ui, scene);
-  await standInHosts(ui, [8, 13, 14]);
   return ui;
 }
 
@@ -90,17 +107,6 @@ export async function clipsIdle(ui: UiPage, timeout = 10_000): Promise<void> {
 }
 
 /**
- * Plain scenes in place of activity hosts the table does not hold yet, so that a screen's
- * exit can be followed to its end.
- */
-export function standInHosts(ui: UiPage, scenes: number[]): Promise<void> {
-  return ui.page.evaluate<void>(`Promise.all([import("/main.ts"), import("/src/scene/scene_base.ts")]).then(([{ _sceneMgr }, { SceneBase }]) => {
-    const c = _sceneMgr.currentScreen();
-    for (const n of ${JSON.stringify(scenes)}) c._lstSceneBase[n] ??= new SceneBase(c, true);
-  })`);
-}
-
-/**
  * Gets past a film to the scene it leads to: taps it (a first tap starts a film on a
  * mobile browser, the next ends it), or, while the device's own player covers the page,
  * lets it play out.
@@ -111,7 +117,7 @@ export async function passFilm(ui: UiPage, next: number): Promise<void> {
       const s = await ui.state();
       if (s.scene === next && !s.changing) return true;
       const native = await ui.page.evaluate(() => document.getElementById("standInNativeVideo") !== null);
-      if (!s.changing && !native) await ui.tap(640, 360);
+      if (!s.changing && !native) await ui.tapDesign(640, 360);
       return false;
     }, { timeout: 20_000, interval: 300, message: `the film leads to scene ${next}` })
     .toBe(true);
@@ -129,7 +135,7 @@ export async function storyKeys(ui: UiPage): Promise<string[]> {
 }
 
 export async function press(ui: UiPage, p: { x: number; y: number }): Promise<void> {
-  await ui.tap(p.x, p.y);
+  await ui.tapDesign(p.x, p.y);
 }
 
 /** Leaves for another screen the way the map does (test set-up), and waits for it. */
@@ -150,7 +156,7 @@ export async function waitAnimEnd(ui: UiPage): Promise<void> {
 
 /**
  * Presses every target of the four garden screens at its design position, each leading
- * where it should and writing what it should; the hosts stand in for the activities.
+ * where it should and writing what it should.
  */
 export async function pressGardenTargets(ui: UiPage): Promise<void> {
   // worm hole: the worm's eyes, the bag hot-spot, the pickaxe

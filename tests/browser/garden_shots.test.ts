@@ -4,8 +4,8 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser } from "playwright-core";
 import { launch, UA_ANDROID } from "./browser";
-import { changeScene, clipsIdle, GARDEN_TARGETS, gardenGame, screenReady } from "./garden_page";
-import type { GameOptions, UiPage } from "./ui_page";
+import { changeScene, clipsIdle, GARDEN_TARGETS, gardenGame, screenReady, type GameOptions } from "./garden_page";
+import type { UiPage } from "./ui_page";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -52,7 +52,7 @@ describe.each(SHAPES)("garden screens at $name", ({ name, opts }) => {
         const p = targets[target]!;
         // a found object's animation takes no taps
         await ui.until((st) => !st.anim, "no animation");
-        await ui.tap(p.x, p.y);
+        await ui.tapDesign(p.x, p.y);
         const idx = clip < 0 ? "s._currentIndexMcYeux" : String(clip);
         await until(ui, `s._mcMgr._lstMc[${idx}]._currentFrame >= s._mcMgr._lstMc[${idx}]._nbFrame / 2`, `${target} half-way`);
         await ui.shot(`garden_${scene}_${name}_${target}`);

@@ -3,11 +3,13 @@
 // through the map's circles. Driven only through the canvas at design positions; read
 // through the storage keys, the requests, and which pictures the canvas draws (to find
 // the potion's recipe and shelf).
-import { expect } from "vitest";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Browser } from "playwright-core";
 import { roundHalfAway } from "../../lib/graphics/ratio";
 import { moduleKits } from "../../kit/modules/index";
 import { BAG_PICKAXE, GARDEN_TARGETS as T } from "./garden_page";
-import type { UiPage } from "./ui_page";
+import { launch } from "./browser";
+import { enterGame, openGame, profile0, type UiPage } from "./ui_page";
 
 const CENTER = { x: 640, y: 360 };
 const BUTTERFLY = { x: 527, y: 210 };
@@ -66,20 +68,16 @@ async function requested(ui: UiPage, endings: string[], timeout = 20_000): Promi
 /** A film of the story: a tap skips it (a first tap may only start it on a mobile browser). */
 async function skipFilm(ui: UiPage, film: string, next: number): Promise<void> {
   await requested(ui, [film]);
-  await reached(ui, next, 20_000, () => ui.tap(CENTER.x, CENTER.y));
+  await reached(ui, next, 20_000, () => ui.tapDesign(CENTER.x, CENTER.y));
 }
 
 /** Taps a target until storage shows what it gives, or once when it gives nothing to see. */
 async function pressUntil(ui: UiPage, p: { x: number; y: number }, key: string, timeout = 20_000): Promise<void> {
-  await until(ui, (k) => key in k, key, timeout, () => ui.tap(p.x, p.y));
+  await until(ui, (k) => key in k, key, timeout, () => ui.tapDesign(p.x, p.y));
 }
 
 /** Pause for a clip to play out (frames at 20 per second). */
 const clip = (ui: UiPage, frames: number): Promise<void> => ui.page.waitForTimeout((frames / 20) * 1000 + 300);
-
-export interface Expect {
-  facts: string[];
-}
 
 async function has(ui: UiPage, facts: string[]): Promise<void> {
   expect(await storyFacts(ui)).toEqual([...facts].sort());
@@ -99,7 +97,7 @@ async function playRace(ui: UiPage): Promise<void> {
   const end = Date.now() + 240_000;
   for (let k = 0; ; k++) {
     const p = k % 2 === 0 ? continueTuto() : continueEnd();
-    await ui.tap(p.x, p.y);
+    await ui.tapDesign(p.x, p.y);
     if (k % 10 === 9 && "tresor_bag_10" in (await readKeys(ui))) return;
     if (Date.now() > end) throw new Error("the race was not won in 4 minutes");
   }
@@ -108,7 +106,7 @@ async function playRace(ui: UiPage): Promise<void> {
 async function skipModuleFilm(ui: UiPage, film: string): Promise<void> {
   await requested(ui, [film]);
   await ui.page.waitForTimeout(500);
-  await ui.tap(CENTER.x, CENTER.y);
+  await ui.tapDesign(CENTER.x, CENTER.y);
 }
 
 const FLOWERS = [{ x: 275, y: 540 }, { x: 435, y: 315 }, { x: 850, y: 580 }];
@@ -119,7 +117,7 @@ async function playWatering(ui: UiPage): Promise<void> {
   await ui.drag([{ x: 995, y: 75 }, ...FLOWERS.map((f) => ({ x: f.x + 60, y: f.y - 60 }))], 8000);
   await until(ui, (keys) => "tresor_bag_20" in keys, "the watering won and continued", 30_000, async () => {
     await ui.page.waitForTimeout(1000);
-    await ui.tap(continueEnd().x, continueEnd().y);
+    await ui.tapDesign(continueEnd().x, continueEnd().y);
   });
 }
 
@@ -143,49 +141,41 @@ async function reagentsDrawn(ui: UiPage): Promise<{ n: number; x: number }[]> {
 async function playPotion(ui: UiPage): Promise<void> {
   const validate = centreOf(600, 250, "src/img/minigames/2/btn_valider.png");
   await ui.page.waitForTimeout(1500);
-  await ui.tap(continueTuto().x, continueTuto().y);
+  await ui.tapDesign(continueTuto().x, continueTuto().y);
   for (let potion = 0; potion < 3; potion++) {
     await ui.page.waitForTimeout(600);
     const recipe = await reagentsDrawn(ui);
     expect(recipe.length).toBeGreaterThanOrEqual(3);
-    await ui.tap(continueTuto().x, continueTuto().y);
+    await ui.tapDesign(continueTuto().x, continueTuto().y);
     await ui.page.waitForTimeout(700);
     const shelf = await reagentsDrawn(ui);
     expect(shelf).toHaveLength(6);
     for (const { n } of recipe) {
       // each reagent on the shelf where the module drew it (slots centred on 400 + 100 i)
-      await ui.tap(shelf.find((r) => r.n === n)!.x, 630);
+      await ui.tapDesign(shelf.find((r) => r.n === n)!.x, 630);
       await ui.page.waitForTimeout(750);
     }
-    await ui.tap(validate.x, validate.y);
+    await ui.tapDesign(validate.x, validate.y);
     // drinking, the nose's change and the pause
     await ui.page.waitForTimeout(4500);
   }
   await until(ui, (keys) => "tresor_bag_120" in keys, "the potion won and continued", 30_000, async () => {
-    await ui.tap(continueEnd().x, continueEnd().y);
+    await ui.tapDesign(continueEnd().x, continueEnd().y);
     await ui.page.waitForTimeout(500);
   });
 }
 
 // ---------------------------------------------------------------- the walkthrough
 
-export interface Activities {
-  race(ui: UiPage): Promise<void>;
-  watering(ui: UiPage): Promise<void>;
-  potion(ui: UiPage): Promise<void>;
-}
-
-export const ACTIVITIES: Activities = { race: playRace, watering: playWatering, potion: playPotion };
-
 /** From the butterfly to the start screen, checking the keys after every step. */
-export async function playGarden(ui: UiPage, play: Activities = ACTIVITIES): Promise<void> {
+export async function playGarden(ui: UiPage): Promise<void> {
   const facts: string[] = [];
   const step = async (...add: string[]): Promise<void> => {
     facts.push(...add);
     await has(ui, facts);
   };
 
-  await ui.tap(BUTTERFLY.x, BUTTERFLY.y);
+  await ui.tapDesign(BUTTERFLY.x, BUTTERFLY.y);
   await reached(ui, 4);
   await step("map_troncon_visited_00");
 
@@ -194,11 +184,11 @@ export async function playGarden(ui: UiPage, play: Activities = ACTIVITIES): Pro
 
   // worm hole: the worm, the bag, the pickaxe
   await requested(ui, ["1_E1_ver_anim_yeux2_23.png"]);
-  await ui.tap(T[5].worm.x, T[5].worm.y);
+  await ui.tapDesign(T[5].worm.x, T[5].worm.y);
   await clip(ui, 23);
-  await ui.tap(T[5].bag.x, T[5].bag.y);
+  await ui.tapDesign(T[5].bag.x, T[5].bag.y);
   await ui.page.waitForTimeout(800);
-  await ui.tap(BAG_PICKAXE.x, BAG_PICKAXE.y);
+  await ui.tapDesign(BAG_PICKAXE.x, BAG_PICKAXE.y);
   await reached(ui, 6);
   await step("map_troncon_visited_10", "scene_done_50");
 
@@ -207,16 +197,16 @@ export async function playGarden(ui: UiPage, play: Activities = ACTIVITIES): Pro
 
   // vegetable garden: the strawberries, the redcurrants (treasure 4), the ladybird
   await requested(ui, ["anim_groseilles0065.png", "anim_goutte_fraise0040.png"]);
-  await ui.tap(T[7].strawberries.x, T[7].strawberries.y);
+  await ui.tapDesign(T[7].strawberries.x, T[7].strawberries.y);
   await clip(ui, 40);
   await pressUntil(ui, T[7].redcurrants, "tresor_bag_40");
   await ui.page.waitForTimeout(3000);
   await step("tresor_bag_40");
-  await ui.tap(T[7].ladybird.x, T[7].ladybird.y);
+  await ui.tapDesign(T[7].ladybird.x, T[7].ladybird.y);
   await reached(ui, 8);
   await step("map_troncon_visited_20", "scene_done_70");
 
-  await play.race(ui);
+  await playRace(ui);
   await reached(ui, 9);
   await step("tresor_bag_10", "map_troncon_visited_30", "scene_done_80");
 
@@ -225,18 +215,18 @@ export async function playGarden(ui: UiPage, play: Activities = ACTIVITIES): Pro
 
   // watering can: the pebble, the friends (treasure 3), the sun, the flower
   await requested(ui, ["anim_persos_00033.png", "anim_arc_en_ciel00060.png"]);
-  await ui.tap(T[10].pebble.x, T[10].pebble.y);
+  await ui.tapDesign(T[10].pebble.x, T[10].pebble.y);
   await clip(ui, 25);
   await pressUntil(ui, T[10].friends, "tresor_bag_30");
   await ui.page.waitForTimeout(3000);
   await step("tresor_bag_30");
-  await ui.tap(1205, 73);
+  await ui.tapDesign(1205, 73);
   await clip(ui, 60);
-  await ui.tap(T[10].flower.x, T[10].flower.y);
+  await ui.tapDesign(T[10].flower.x, T[10].flower.y);
   await reached(ui, 13);
   await step("map_troncon_visited_40", "scene_done_100");
 
-  await play.watering(ui);
+  await playWatering(ui);
   await reached(ui, 11);
   await step("tresor_bag_20", "map_troncon_visited_50", "scene_done_130");
 
@@ -246,21 +236,21 @@ export async function playGarden(ui: UiPage, play: Activities = ACTIVITIES): Pro
   // wasp's landmark: the ant, the nose, the roots, the spider, and the wasp during its clip
   await requested(ui, ["anim_araignee00070.png", "anim_saut_puceron00044.png"]);
   for (const [p, frames] of [[T[12].ant, 44], [T[12].nose, 14], [T[12].roots, 45]] as const) {
-    await ui.tap(p.x, p.y);
+    await ui.tapDesign(p.x, p.y);
     await clip(ui, frames);
   }
-  await ui.tap(T[12].spider.x, T[12].spider.y);
-  await ui.tap(T[12].wasp.x, T[12].wasp.y);
+  await ui.tapDesign(T[12].spider.x, T[12].spider.y);
+  await ui.tapDesign(T[12].wasp.x, T[12].wasp.y);
   await reached(ui, 14);
   await step("map_troncon_visited_60", "scene_done_120");
 
-  await play.potion(ui);
+  await playPotion(ui);
   await reached(ui, 15);
   await step("tresor_bag_120", "scene_done_140");
 
   // the last film: the drawing, then the start screen
   await requested(ui, ["/src/video/1_C5_video_fin.mp4"]);
-  await reached(ui, 3, 20_000, () => ui.tap(CENTER.x, CENTER.y));
+  await reached(ui, 3, 20_000, () => ui.tapDesign(CENTER.x, CENTER.y));
   await step("tresor_bag_00");
 }
 
@@ -283,15 +273,36 @@ export async function revisitGarden(ui: UiPage): Promise<void> {
   let last = 3;
   for (const scene of [5, 7, 8, 10, 13, 12, 14]) {
     await ui.page.waitForTimeout(500);
-    await ui.tap(MENU_ARROW.x, MENU_ARROW.y);
+    await ui.tapDesign(MENU_ARROW.x, MENU_ARROW.y);
     await ui.page.waitForTimeout(900);
-    await ui.tap(MENU_MAP.x, MENU_MAP.y);
+    await ui.tapDesign(MENU_MAP.x, MENU_MAP.y);
     await ui.page.waitForTimeout(1200);
     const p = circleAt(scene, last);
-    await ui.tap(p.x, p.y);
+    await ui.tapDesign(p.x, p.y);
     await reached(ui, scene);
     last = scene;
   }
   // visits mark nothing done and give nothing
   expect(await storyFacts(ui)).toEqual(before);
+}
+
+/** The walkthrough on one page (one file per page, so that both run side by side). */
+export function describeGardenWalkthrough(name: string, address: string): void {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launch();
+  });
+  afterAll(async () => {
+    await browser.close();
+  });
+  describe(`garden walkthrough on the ${name}`, () => {
+    it("from the butterfly to the start screen, then the map's circles", async () => {
+      const ui = await openGame(browser, profile0(3), address);
+      await enterGame(ui, 3);
+      await playGarden(ui);
+      await revisitGarden(ui);
+      expect(ui.logs.filter((l) => l.startsWith("page error"))).toEqual([]);
+      await ui.close();
+    }, 600_000);
+  });
 }

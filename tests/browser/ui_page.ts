@@ -32,12 +32,7 @@ export interface UiPage {
   /** Paths of every request, in order. */
   requests: string[];
   state(): Promise<UiState>;
-  /** A mouse click or a touch at a design point. */
   tap(x: number, y: number): Promise<void>;
-  /** Page point of a design point. */
-  pagePoint(x: number, y: number): Promise<{ x: number; y: number }>;
-  /** Press, move through the design points, release; `hold` ms at each point. */
-  drag(points: { x: number; y: number }[], hold?: number): Promise<void>;
   frames(n?: number): Promise<void>;
   /** Paths of the pictures one frame drew, in order. */
   drawn(): Promise<string[]>;
@@ -57,6 +52,8 @@ export interface UiPage {
   up(): Promise<void>;
   /** A tap at a design point, then two frames. */
   tapDesign(x: number, y: number): Promise<void>;
+  /** Press, move through the design points, release; `hold` ms at each point. */
+  drag(points: { x: number; y: number }[], hold?: number): Promise<void>;
 }
 
 const STATE_JS = `import("/main.ts").then(({ _sceneMgr }) => {
@@ -176,25 +173,9 @@ export async function openGame(
     logs,
     requests,
     state: () => page.evaluate<UiState>(STATE_JS),
-    pagePoint: (x, y) => page.evaluate<{ x: number; y: number }>(pagePointJs(x, y)),
-    async drag(points, hold = 0) {
-      for (const [k, d] of points.entries()) {
-        const p = await ui.pagePoint(d.x, d.y);
-        if (cdp) {
-          await cdp.send("Input.dispatchTouchEvent", { type: k === 0 ? "touchStart" : "touchMove", touchPoints: [{ x: p.x, y: p.y, id: 1 }] });
-        } else {
-          await page.mouse.move(p.x, p.y, { steps: k === 0 ? 1 : 8 });
-          if (k === 0) await page.mouse.down();
-        }
-        if (hold > 0) await page.waitForTimeout(hold);
-      }
-      if (cdp) await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-      else await page.mouse.up();
-      await frames(2);
-    },
     async tap(x, y) {
       await settleTapGuard(page);
-      const p = await ui.pagePoint(x, y);
+      const p = await ui.toPage(x, y);
       if (cdp) {
         await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x: p.x, y: p.y, id: 1 }] });
         await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
@@ -240,7 +221,7 @@ export async function openGame(
       await page.screenshot({ path: SHOT_DIR + name + ".png" });
     },
     close: () => context.close(),
-    toPage: (x, y) => ui.pagePoint(x, y),
+    toPage: (x, y) => page.evaluate<{ x: number; y: number }>(pagePointJs(x, y)),
     async down(x, y) {
       const p = await ui.toPage(x, y);
       if (touch) await touchEvent("touchStart", [p]);
@@ -261,6 +242,16 @@ export async function openGame(
     async tapDesign(x, y) {
       await settleTapGuard(page);
       await ui.down(x, y);
+      await ui.up();
+      await frames(2);
+    },
+    async drag(points, hold = 0) {
+      await settleTapGuard(page);
+      for (const [k, d] of points.entries()) {
+        if (k === 0) await ui.down(d.x, d.y);
+        else await ui.move(d.x, d.y);
+        if (hold > 0) await page.waitForTimeout(hold);
+      }
       await ui.up();
       await frames(2);
     },
