@@ -3,12 +3,14 @@ import type { ModuleKit } from "./types.ts";
 import { kitFiles } from "./types.ts";
 import { sharedKit } from "./shared.ts";
 import { minijeux2Kit } from "./minijeux2.ts";
+import { minijeux2_1Kit } from "./minijeux2_1.ts";
 import { minijeux2_2Kit } from "./minijeux2_2.ts";
 import { ai11Kit } from "./ai_1_1.ts";
 
 export const moduleKits: readonly ModuleKit[] = [
   sharedKit,
   minijeux2Kit,
+  minijeux2_1Kit,
   minijeux2_2Kit,
   ai11Kit,
 ];

@@ -6,6 +6,7 @@ import { ScenePotagerAi1_1 } from "../scene/game/potager/scene_potager_ai1_1";
 import { ScenePotager_J_1_2 } from "../scene/game/potager/scene_potager_j1_2";
 import { ScreenPlayer } from "../scene/game/player/scene_player";
 import { ScreenProfil } from "../scene/profil/screen_profil";
+import { SceneTamaru_J_2_1 } from "../scene/game/tamaru/scene_tamaru_j2_1";
 import { SceneTamaru_J_2_2 } from "../scene/game/tamaru/scene_tamaru_j2_2";
 import type { SceneBase } from "../scene/scene_base";
 import type { ScreenContenair } from "./screen_contenair";
@@ -25,6 +26,7 @@ export function buildLstScene(c: ScreenContenair): (SceneBase | null)[] {
   lst[2] = new ScreenIntroVideo(c, true);
   lst[3] = new ScreenIntro(c, true);
   lst[14] = new ScenePotager_J_1_2(c, true, "minijeux2");
+  lst[19] = new SceneTamaru_J_2_1(c, true, "minijeux2_1");
   lst[20] = new SceneTamaru_J_2_2(c, true, "minijeux2_2");
   lst[13] = new ScenePotagerAi1_1(c, true, "ai_1_1");
   lst[37] = new ScreenPlayer(c, true);
