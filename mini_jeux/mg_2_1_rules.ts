@@ -101,7 +101,8 @@ export function joystickTilt(tilt: number, left: boolean, right: boolean, dt: nu
 export function autoTurnTilt(tutoTime: number): number {
   const t = -Math.PI / 32;
   if (tutoTime <= 2) return t;
-  return t * Math.max(0, (2.5 - tutoTime) / 0.5);
+  if (tutoTime >= 2.5) return 0;
+  return (t * (2.5 - tutoTime)) / 0.5;
 }
 
 /** Quadratic Bézier from `a` through control `c` to `b`, at t in [0, 1]. */
