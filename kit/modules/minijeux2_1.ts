@@ -217,29 +217,30 @@ function gaugeFrame(ctx: Ctx, i: number): void {
 
 function tabletHint(ctx: Ctx, i: number, n: number): void {
   const a = Math.sin((i / n) * Math.PI * 2) * 0.35;
-  withT(ctx, 120, 92, a, 1, 1, () => {
+  withT(ctx, 160, 100, a, 0.8, 0.8, () => {
     rrect(ctx, -80, -50, 160, 100, 14, "#5b5470", 5);
     rrect(ctx, -66, -38, 132, 76, 6, "#8fd8ff", 3);
     hand(ctx, -86, 10, 16);
     hand(ctx, 86, 10, 16);
   });
-  for (const s of [-1, 1]) curve(ctx, [[120 + s * 100, 30], [120 + s * 112, 60], [120 + s * 100, 90]], 4, "#ffffff");
+  for (const s of [-1, 1]) curve(ctx, [[160 + s * 84, 50], [160 + s * 94, 100], [160 + s * 84, 150]], 4, "#ffffff");
 }
 
 /** Frames 0-5 slide left, 13-18 slide right; the frames between bring it back. */
 export function mouseHintX(i: number): number {
-  if (i <= 5) return 120 - i * 12;
-  if (i <= 12) return 60 + ((i - 6) / 6) * 60;
-  if (i <= 18) return 120 + (i - 13) * 12;
-  return 180 - ((i - 19) / 6) * 60;
+  if (i <= 5) return 165 - i * 12;
+  if (i <= 12) return 105 + ((i - 6) / 6) * 60;
+  if (i <= 18) return 165 + (i - 13) * 12;
+  return 225 - ((i - 19) / 6) * 60;
 }
 
 function mouseHint(ctx: Ctx, i: number): void {
   const x = mouseHintX(i);
   const d = i <= 12 ? -1 : 1;
-  poly(ctx, [[120 + d * 110, 30], [120 + d * 80, 14], [120 + d * 80, 46]], "#ffffff", 3);
-  line(ctx, [[120, 30], [120 + d * 82, 30]], 6, "#ffffff");
-  withT(ctx, x, 100, 0, 1, 1, () => {
+  // Drawn toward the frame's lower right: at (350, 100) that part lies inside the spyglass.
+  poly(ctx, [[165 + d * 70, 40], [165 + d * 44, 26], [165 + d * 44, 54]], "#ffffff", 3);
+  line(ctx, [[165, 40], [165 + d * 46, 40]], 6, "#ffffff");
+  withT(ctx, x, 108, 0, 1, 1, () => {
     rrect(ctx, -34, -48, 68, 96, 32, "#ffffff", 5);
     line(ctx, [[0, -48], [0, -14]], 4);
     line(ctx, [[-34, -14], [34, -14]], 4);

@@ -70,9 +70,13 @@ export async function until(ui: UiPage, check: (b: Boat) => boolean, message: st
 }
 
 /** Scene 19 from a profile resuming there; waits for the intro pop-up. */
-export async function enterBoat(browser: Browser, opts: { address?: string; device?: DeviceOptions; beforeLoad?: Parameters<typeof openGame>[4] } = {}): Promise<UiPage> {
+export async function enterBoat(
+  browser: Browser,
+  opts: { address?: string; device?: DeviceOptions; beforeLoad?: Parameters<typeof openGame>[4]; beforeEnter?: (ui: UiPage) => Promise<unknown> } = {},
+): Promise<UiPage> {
   const ui = await openGame(browser, profile0(19), opts.address ?? "index.html", opts.device, opts.beforeLoad);
   ui.page.on("request", (r) => ui.logs.push("request " + new URL(r.url()).pathname));
+  await opts.beforeEnter?.(ui);
   await enterGame(ui, 19);
   await until(ui, (b) => b.state === "tuto", "the intro pop-up");
   return ui;
@@ -137,6 +141,43 @@ export async function autopilot(ui: UiPage, steer: (tilt: number, b: Boat) => Pr
 /** Pointer steering: the x that gives a tilt, kept on the canvas. */
 export function pointerX(tilt: number): number {
   return tilt === 0 ? 657 : Math.max(5, Math.min(1275, 657 + (tilt / (Math.PI / 16)) * 657));
+}
+
+/** Joystick steering: holds the button that moves the tilt toward `tilt`, or none. */
+export function joystickDriver(ui: UiPage): (tilt: number, b: Boat) => Promise<void> {
+  let held: "left" | "right" | undefined;
+  return async (tilt, b) => {
+    const want = b.tilt > tilt + 0.01 ? "left" : b.tilt < tilt - 0.01 ? "right" : undefined;
+    if (want === held) return;
+    if (held) await ui.up();
+    held = want;
+    if (want === "left") await ui.down(JOY_LEFT.x, JOY_LEFT.y);
+    else if (want === "right") await ui.down(JOY_RIGHT.x, JOY_RIGHT.y);
+  };
+}
+
+/** Tilt steering: the device held so that its reading gives `tilt`. */
+export function sensorDriver(cdp: CDPSession): (tilt: number) => Promise<void> {
+  let last = NaN;
+  return async (tilt) => {
+    let gx = (tilt / (Math.PI / 16)) * 5;
+    if (gx !== 0 && Math.abs(gx) < 1) gx = Math.sign(gx);
+    gx = Math.round(gx * 100) / 100;
+    if (gx === last) return;
+    last = gx;
+    await tiltTo(cdp, gx);
+  };
+}
+
+/** Design points just inside the spyglass's circle, all round it. */
+export async function rimColours(ui: UiPage): Promise<[number, number, number][]> {
+  const out: [number, number, number][] = [];
+  for (let k = 0; k < 36; k++) {
+    const a = (k / 36) * Math.PI * 2;
+    const hex = await ui.pixel(Math.round(640 + Math.cos(a) * 310), Math.round(360 + Math.sin(a) * 310));
+    out.push([1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16)) as [number, number, number]);
+  }
+  return out;
 }
 
 export async function shots(ui: UiPage, name: string): Promise<void> {
