@@ -5,6 +5,9 @@ import { expect } from "vitest";
 import type { Browser, CDPSession } from "playwright-core";
 import { UA_ANDROID, type DeviceOptions } from "./browser";
 import { enterGame, openGame, profile0, type UiPage } from "./ui_page";
+import { READ_BOAT, wantedTilt, type Boat } from "./boat_pilot";
+
+export { pointerX, type Boat, type Sea } from "./boat_pilot";
 
 export const TUTO_CONTINUE = { x: 665, y: 600 };
 export const REPLAY_ALONE = { x: 640, y: 555 };
@@ -15,53 +18,7 @@ export const JOY_LEFT = { x: 297, y: 632 };
 export const JOY_RIGHT = { x: 982, y: 632 };
 export const MOBILE: DeviceOptions = { width: 1280, height: 720, ua: UA_ANDROID, touch: true };
 
-export interface Sea {
-  cx: number;
-  cy: number;
-  passed: boolean;
-  gone: boolean;
-  m: number;
-  p: number;
-}
-
-export interface Boat {
-  state: string;
-  mode: string;
-  energy: number;
-  timer: number;
-  tilt: number;
-  shift: number;
-  tuto: boolean;
-  waiting: boolean;
-  step: number;
-  nbLose: number;
-  feeding: boolean;
-  obstacles: Sea[];
-  bonuses: Sea[];
-  queue: [number, number];
-}
-
-export const boat = (ui: UiPage): Promise<Boat> =>
-  ui.page.evaluate(() => {
-    const g = globalThis.minijeux2_1;
-    const sea = (c: (typeof g.m_Obstacles)[number]) => ({ cx: c.cx, cy: c.cy, passed: c.passed, gone: c.gone, m: c.m, p: c.p });
-    return {
-      state: g.m_GameState,
-      mode: g.mode,
-      energy: g.m_Energy,
-      timer: g.m_Timer,
-      tilt: g.m_GlobalRotate,
-      shift: g.m_GlobalTranslate,
-      tuto: g.m_isTuto,
-      waiting: g.m_tutoWaiting,
-      step: g.m_tutoStep,
-      nbLose: g.m_NbLose,
-      feeding: g.m_Feed?.feeding ?? false,
-      obstacles: g.m_Obstacles.filter((c) => !c.gone).map(sea),
-      bonuses: g.m_Bonus.filter((c) => !c.gone).map(sea),
-      queue: [g.gQueueLoaded, g.gQueueLength] as [number, number],
-    };
-  });
+export const boat = (ui: UiPage): Promise<Boat> => ui.page.evaluate(READ_BOAT) as Promise<Boat>;
 
 export async function until(ui: UiPage, check: (b: Boat) => boolean, message: string, timeout = 20_000): Promise<Boat> {
   let last: Boat | undefined;
@@ -101,46 +58,17 @@ export async function tiltTo(cdp: CDPSession, gx: number): Promise<void> {
   await cdp.send("Emulation.setSensorOverrideReadings", { type: "gyroscope", reading: { xyz: { x: 0, y: 0, z: 0 } } });
 }
 
-/**
- * The tilt a child would aim for now: through the tutorial the way it shows, then the
- * sea moved so that the next bonus meets the boat and the next obstacle misses it.
- */
-export function wantedTilt(b: Boat): number {
-  const full = Math.PI / 16;
-  if (b.tuto) {
-    if (!b.waiting) return 0;
-    return b.step === 0 ? -full : full;
-  }
-  const crossing = (c: Sea): number => (650 - c.p) / c.m + b.shift;
-  const coming = [...b.obstacles.map((c) => ({ c, bad: true })), ...b.bonuses.map((c) => ({ c, bad: false }))]
-    .filter(({ c }) => !c.passed && c.cy > 345 && c.cy < 650)
-    .sort((u, v) => v.c.cy - u.c.cy);
-  // The nearest object that matters: an obstacle headed at the boat, or a bonus when it helps.
-  const next = coming.find(({ c, bad }) => (bad ? Math.abs(crossing(c) - 640) < 170 : b.energy < 13));
-  if (!next) return 0;
-  const x = crossing(next.c);
-  const aim = next.bad ? (x < 640 ? 400 : 880) : 640;
-  // Moving the sea right (a larger shift) takes a leftward tilt.
-  const error = aim - x;
-  if (Math.abs(error) < 10) return 0;
-  return Math.max(-full, Math.min(full, -error / 150));
-}
-
 /** Steers with `steer` every few frames until the play ends; returns the end state. */
-export async function autopilot(ui: UiPage, steer: (tilt: number, b: Boat) => Promise<void>, timeout = 80_000): Promise<Boat> {
+export async function autopilot(ui: UiPage, steer: (tilt: number, b: Boat) => Promise<void>, opts: { toLose?: boolean; timeout?: number } = {}): Promise<Boat> {
+  const timeout = opts.timeout ?? 80_000;
   const t0 = Date.now();
   for (;;) {
     const b = await boat(ui);
     if (b.state === "win" || b.state === "lose") return b;
     if (Date.now() - t0 > timeout) throw new Error("the play did not end: " + JSON.stringify({ ...b, obstacles: b.obstacles.length, bonuses: b.bonuses.length }));
-    await steer(wantedTilt(b), b);
+    await steer(wantedTilt(b, opts.toLose), b);
     await ui.page.waitForTimeout(30);
   }
-}
-
-/** Pointer steering: the x that gives a tilt, kept on the canvas. */
-export function pointerX(tilt: number): number {
-  return tilt === 0 ? 657 : Math.max(5, Math.min(1275, 657 + (tilt / (Math.PI / 16)) * 657));
 }
 
 /** Joystick steering: holds the button that moves the tilt toward `tilt`, or none. */

@@ -155,8 +155,9 @@ describe("boat game", () => {
   it("is lost when the energy runs out; Replay alone; the back button leaves for the boat screen unfinished; a second visit loads again", async () => {
     const ui = await enterBoat(browser());
     await playTutorial(ui, (tilt) => pointerTo(ui, pointerX(tilt)));
-    await pointerTo(ui, 657);
-    let b = await until(ui, (s) => s.state === "lose", "the energy runs out", 60_000);
+    // steered into the obstacles and past the bonuses
+    let b = await autopilot(ui, (tilt) => pointerTo(ui, pointerX(tilt)), { toLose: true });
+    expect(b.state).toBe("lose");
     expect([b.energy <= 0, b.nbLose]).toEqual([true, 1]);
     await shots(ui, "lose");
     // Continue is not on the first lose screen
