@@ -185,10 +185,10 @@ function tutoPopup(ctx: Ctx): void {
   panel(ctx, w, h, "#eaf8ff", "#7fc8e6");
   text(ctx, "La longue-vue", w / 2, 80, 58, "#1f7fb0", { outline: INK });
   text(ctx, "Dirige le bateau vers l'île !", w / 2, 160, 36, INK, { maxW: w - 100 });
-  withT(ctx, 250, 290, 0, 0.55, 0.55, () => rockObstacle(ctx, 240, 200));
-  text(ctx, "Évite les rochers", 250, 390, 28, INK);
-  withT(ctx, 640, 290, 0, 0.6, 0.6, () => starBonus(ctx, 180, 180));
-  text(ctx, "Attrape les étoiles", 640, 390, 28, INK);
+  withT(ctx, 184, 215, 0, 0.55, 0.55, () => rockObstacle(ctx, 240, 200));
+  text(ctx, "Évite les rochers", 250, 370, 28, INK);
+  withT(ctx, 576, 215, 0, 0.6, 0.6, () => starBonus(ctx, 180, 180));
+  text(ctx, "Attrape les étoiles", 630, 370, 28, INK);
   text(ctx, "Penche la tablette, appuie sur les flèches", w / 2, 450, 26, "#1f5f80", { maxW: w - 120 });
   text(ctx, "ou bouge la souris à gauche et à droite.", w / 2, 490, 26, "#1f5f80", { maxW: w - 120 });
 }
