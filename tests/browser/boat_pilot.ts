@@ -44,10 +44,10 @@ export function wantedTilt(b: Boat, toLose = false): number {
   // The nearest object that matters: an obstacle headed at the boat, or a bonus when it helps.
   // Played to lose, obstacles are met and bonuses let by.
   const avoid = (bad: boolean): boolean => bad !== toLose;
-  const next = coming.find(({ c, bad }) => (avoid(bad) ? Math.abs(crossing(c) - 640) < (toLose ? 300 : 170) : toLose || b.energy < 13));
+  const next = coming.find(({ c, bad }) => (avoid(bad) ? Math.abs(crossing(c) - 640) < (toLose ? 300 : 150) : toLose || b.energy < 13));
   if (!next) return 0;
   const x = crossing(next.c);
-  const aim = avoid(next.bad) ? (x < 640 ? 400 - (toLose ? 100 : 0) : 880 + (toLose ? 100 : 0)) : 640;
+  const aim = avoid(next.bad) ? (x < 640 ? 440 - (toLose ? 100 : 0) : 840 + (toLose ? 100 : 0)) : 640;
   // Moving the sea right (a larger shift) takes a leftward tilt.
   const error = aim - x;
   if (Math.abs(error) < 10) return 0;

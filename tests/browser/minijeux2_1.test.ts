@@ -141,8 +141,9 @@ describe("boat game", () => {
       b = await until(ui, (s) => s.tilt === tilt && s.shift === shift, `the view at its ${side} limit`);
       await ui.up();
       await shots(ui, `spyglass_${side}_limit`);
-      const dark = (await rimColours(ui)).filter(([r, g, bl]) => r + g + bl < 150);
-      expect(dark, `rim at the ${side} limit`).toEqual([]);
+      // beyond the sea's picture the canvas stays black, or shows the mask's dark brown
+      const edge = (await rimColours(ui)).filter(([r, g, bl]) => r + g + bl < 30 || (Math.abs(r - 42) < 6 && Math.abs(g - 30) < 6 && Math.abs(bl - 20) < 6));
+      expect(edge, `rim at the ${side} limit`).toEqual([]);
     }
     await ui.close();
 
