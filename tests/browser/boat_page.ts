@@ -90,7 +90,8 @@ export function sensorDriver(cdp: CDPSession): (tilt: number) => Promise<void> {
   return async (tilt) => {
     let gx = (tilt / (Math.PI / 16)) * 5;
     if (gx !== 0 && Math.abs(gx) < 1) gx = Math.sign(gx);
-    gx = Math.round(gx * 100) / 100;
+    // half-unit steps: fewer sensor updates for the page to take in
+    gx = Math.round(gx * 2) / 2;
     if (gx === last) return;
     last = gx;
     await tiltTo(cdp, gx);
