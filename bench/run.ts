@@ -6,8 +6,9 @@ import { measureScene, START_SCREEN, type BenchScene } from "./scene_cost";
 import { RACE_PLAY } from "./race_play";
 import { WATERING_CAN } from "./watering_can";
 import { BLOCKS_GAME } from "./scene_blocks";
+import { BOAT } from "./boat";
 
-const SCENES: BenchScene[] = [START_SCREEN, RACE_PLAY, WATERING_CAN, BLOCKS_GAME];
+const SCENES: BenchScene[] = [START_SCREEN, RACE_PLAY, WATERING_CAN, BOAT, BLOCKS_GAME];
 
 const server = await startDevServer({ headers: ISOLATION_HEADERS });
 const browser = await launch();

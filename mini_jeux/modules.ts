@@ -4,6 +4,7 @@
 import "./utils";
 import { MiniJeux1 } from "./mg_1";
 import { MiniJeux2 } from "./mg_2";
+import { MiniJeux2_1 } from "./mg_2_1";
 import { MiniJeux2_2 } from "./mg_2_2";
 import { AI_1_1 } from "../ai/ai_1_1";
 import { MiniJeux3_2 } from "./mg_3_2";
@@ -22,6 +23,7 @@ declare global {
   // One line per module, beside its creation below, e.g. `var minijeux1: MiniJeux1;`.
   var minijeux1: MiniJeux1;
   var minijeux2: MiniJeux2;
+  var minijeux2_1: MiniJeux2_1;
   var minijeux2_2: MiniJeux2_2;
   var ai_1_1: AI_1_1;
   var mg_3_2: MiniJeux3_2;
@@ -31,6 +33,7 @@ declare global {
 // One line per module, e.g. `globalThis.minijeux1 = new MiniJeux1(moduleContext);`.
 globalThis.minijeux1 = new MiniJeux1(moduleContext);
 globalThis.minijeux2 = new MiniJeux2(moduleContext);
+globalThis.minijeux2_1 = new MiniJeux2_1(moduleContext);
 globalThis.minijeux2_2 = new MiniJeux2_2(moduleContext);
 globalThis.ai_1_1 = new AI_1_1(moduleContext);
 globalThis.mg_3_2 = new MiniJeux3_2(moduleContext);

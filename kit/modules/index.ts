@@ -4,6 +4,7 @@ import { kitFiles } from "./types.ts";
 import { sharedKit } from "./shared.ts";
 import { minijeux1Kit } from "./minijeux1.ts";
 import { minijeux2Kit } from "./minijeux2.ts";
+import { minijeux2_1Kit } from "./minijeux2_1.ts";
 import { minijeux2_2Kit } from "./minijeux2_2.ts";
 import { ai11Kit } from "./ai_1_1.ts";
 import { hints } from "./hints.ts";
@@ -14,6 +15,7 @@ export const moduleKits: readonly ModuleKit[] = [
   sharedKit,
   minijeux1Kit,
   minijeux2Kit,
+  minijeux2_1Kit,
   minijeux2_2Kit,
   ai11Kit,
   hints,

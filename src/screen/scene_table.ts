@@ -7,6 +7,7 @@ import { ScenePotagerAi1_1 } from "../scene/game/potager/scene_potager_ai1_1";
 import { ScenePotager_J_1_2 } from "../scene/game/potager/scene_potager_j1_2";
 import { ScreenPlayer } from "../scene/game/player/scene_player";
 import { ScreenProfil } from "../scene/profil/screen_profil";
+import { SceneTamaru_J_2_1 } from "../scene/game/tamaru/scene_tamaru_j2_1";
 import { SceneTamaru_J_2_2 } from "../scene/game/tamaru/scene_tamaru_j2_2";
 import { SceneHopitalJ3_2 } from "../scene/game/hopital/scene_hopital_j3_2";
 import { SceneTamaruAi2_1 } from "../scene/game/tamaru/scene_tamaru_ai2_1";
@@ -46,6 +47,7 @@ export function buildLstScene(c: ScreenContenair): (SceneBase | null)[] {
   lst[8] = new ScenePotager_J_1_1(c, true, "minijeux1");
   lst[13] = new ScenePotagerAi1_1(c, true, "ai_1_1");
   lst[14] = new ScenePotager_J_1_2(c, true, "minijeux2");
+  lst[19] = new SceneTamaru_J_2_1(c, true, "minijeux2_1");
   lst[20] = new SceneTamaru_J_2_2(c, true, "minijeux2_2");
   lst[21] = new SceneTamaruAi2_1(c, true, "ai_2_1");
   lst[32] = new SceneHopitalJ3_2(c, true, "mg_3_2");
