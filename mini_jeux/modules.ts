@@ -6,6 +6,7 @@ import { MiniJeux1 } from "./mg_1";
 import { MiniJeux2 } from "./mg_2";
 import { MiniJeux2_2 } from "./mg_2_2";
 import { AI_1_1 } from "../ai/ai_1_1";
+import { AI_3_1 } from "../ai/ai_3_1";
 
 function pageContext(): CanvasRenderingContext2D {
   const canvas = document.getElementById("canvas");
@@ -22,6 +23,7 @@ declare global {
   var minijeux2: MiniJeux2;
   var minijeux2_2: MiniJeux2_2;
   var ai_1_1: AI_1_1;
+  var ai_3_1: AI_3_1;
 }
 
 // One line per module, e.g. `globalThis.minijeux1 = new MiniJeux1(moduleContext);`.
@@ -29,3 +31,4 @@ globalThis.minijeux1 = new MiniJeux1(moduleContext);
 globalThis.minijeux2 = new MiniJeux2(moduleContext);
 globalThis.minijeux2_2 = new MiniJeux2_2(moduleContext);
 globalThis.ai_1_1 = new AI_1_1(moduleContext);
+globalThis.ai_3_1 = new AI_3_1(moduleContext);

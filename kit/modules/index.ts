@@ -6,6 +6,7 @@ import { minijeux1Kit } from "./minijeux1.ts";
 import { minijeux2Kit } from "./minijeux2.ts";
 import { minijeux2_2Kit } from "./minijeux2_2.ts";
 import { ai11Kit } from "./ai_1_1.ts";
+import { ai31Kit } from "./ai_3_1.ts";
 
 export const moduleKits: readonly ModuleKit[] = [
   sharedKit,
@@ -13,6 +14,7 @@ export const moduleKits: readonly ModuleKit[] = [
   minijeux2Kit,
   minijeux2_2Kit,
   ai11Kit,
+  ai31Kit,
 ];
 
 export function moduleFiles(): string[] {
