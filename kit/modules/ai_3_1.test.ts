@@ -2,7 +2,9 @@
 import { describe, expect, it } from "vitest";
 import { createCanvas } from "@napi-rs/canvas";
 import { ai31Kit } from "./ai_3_1.ts";
-import type { ModPicture, ModSequence } from "./types.ts";
+import { decodedBytes, type ModPicture, type ModSequence } from "./types.ts";
+import { sharedKit } from "./shared.ts";
+import { minijeux1Kit } from "./minijeux1.ts";
 import { INTRO, OUTRO, PUMP, LET_DOWN, NEEDLE_AT, NEEDLE_PIVOT, ZONE, CUFF_W, CUFF_H } from "../../ai/ai_3_1_rules.ts";
 
 const seq = (pattern: string): ModSequence => ai31Kit.sequences.find((s) => s.pattern === pattern)!;
@@ -36,7 +38,7 @@ describe("cuff pictures", () => {
     }
     // the stages do look different
     expect(differ(pixels(pump[0]!), pixels(pump[1]!))).toBeGreaterThan(500);
-  });
+  }, 30_000);
 
   it("the needle points straight up from its pivot", () => {
     const n = picture("A_3_indicateur.png");
@@ -52,7 +54,7 @@ describe("cuff pictures", () => {
     const bg = picture("A_3_BG_consultation.jpg");
     const d = pixels(bg);
     const colour = (a: number): "green" | "red" | "other" => {
-      const x = Math.round(NEEDLE_AT.x + Math.sin(a) * 100), y = Math.round(NEEDLE_AT.y - Math.cos(a) * 100);
+      const x = Math.round(NEEDLE_AT.x + Math.sin(a) * 70), y = Math.round(NEEDLE_AT.y - Math.cos(a) * 70);
       const [r, g, b] = [d[(y * bg.w + x) * 4]!, d[(y * bg.w + x) * 4 + 1]!, d[(y * bg.w + x) * 4 + 2]!];
       if (g > 180 && r < 150 && b < 150) return "green";
       if (r > 220 && g < 140 && b < 120) return "red";
@@ -60,5 +62,12 @@ describe("cuff pictures", () => {
     };
     for (const a of [-ZONE + 0.08, -0.3, 0.2, ZONE - 0.08]) expect(colour(a), `angle ${a}`).toBe("green");
     for (const a of [-ZONE - 0.08, -1.3, 1.0, ZONE + 0.08]) expect(colour(a), `angle ${a}`).toBe("red");
+  });
+
+  it("the scene's decoded pictures, with the shared set and the larger hint, stay under 64 MB", () => {
+    const hints = minijeux1Kit.sequences.filter((q) => q.pattern.includes("anims/touch_"));
+    expect(hints).toHaveLength(2);
+    const hint = Math.max(...hints.map((q) => q.w * q.h * 4 * q.frames));
+    expect(decodedBytes(ai31Kit) + decodedBytes(sharedKit) + hint).toBeLessThan(64 * 1024 * 1024);
   });
 });

@@ -64,9 +64,9 @@ function background(ctx: Ctx): void {
   ellipse(ctx, 620, 90, 30, 14, "#ffffff", 0);
   ellipse(ctx, 740, 170, 36, 15, "#ffffff", 0);
   rrect(ctx, -10, 455, 1300, 18, 6, H.mint, 3);
-  rrect(ctx, 40, 60, 120, 150, 10, "#ffffff", 4);
-  heart(ctx, 100, 125, 34, HEART);
-  text(ctx, "Cœur", 100, 185, 24, INK);
+  rrect(ctx, 380, 50, 120, 150, 10, "#ffffff", 4);
+  heart(ctx, 440, 115, 34, HEART);
+  text(ctx, "Cœur", 440, 175, 24, INK);
   // the hero behind the desk, his left arm lying on it
   heroAt(ctx, 1030, 480, 452, { view: "side", left: true, bust: true, mouth: "smile", look: [-0.6, 0.3] });
   desk(ctx);
@@ -131,8 +131,8 @@ function dialCart(ctx: Ctx): void {
   ctx.stroke();
   const band = (a0: number, a1: number, color: string): void => {
     ctx.beginPath();
-    ctx.arc(cx, cy, 128, a0 - Math.PI / 2, a1 - Math.PI / 2);
-    ctx.arc(cx, cy, 66, a1 - Math.PI / 2, a0 - Math.PI / 2, true);
+    ctx.arc(cx, cy, 122, a0 - Math.PI / 2, a1 - Math.PI / 2);
+    ctx.arc(cx, cy, 46, a1 - Math.PI / 2, a0 - Math.PI / 2, true);
     ctx.closePath();
     ctx.fillStyle = color;
     ctx.fill();
@@ -144,7 +144,7 @@ function dialCart(ctx: Ctx): void {
   band(-ZONE, ZONE, GREEN);
   band(ZONE, Math.PI / 2, RED);
   // a smile on the green, crosses on the red
-  withT(ctx, cx, cy - 100, 0, 1, 1, () => {
+  withT(ctx, cx, cy - 104, 0, 1, 1, () => {
     circle(ctx, 0, 0, 15, "#fff36b", 3);
     circle(ctx, -5, -3, 2, INK, 0);
     circle(ctx, 5, -3, 2, INK, 0);
@@ -152,7 +152,7 @@ function dialCart(ctx: Ctx): void {
   });
   for (const s of [-1, 1]) {
     const a = s * (Math.PI * 3) / 8;
-    const [x, y] = [cx + Math.sin(a) * 100, cy - Math.cos(a) * 100];
+    const [x, y] = [cx + Math.sin(a) * 104, cy - Math.cos(a) * 104];
     line(ctx, [[x - 9, y - 9], [x + 9, y + 9]], 5, "#ffffff");
     line(ctx, [[x - 9, y + 9], [x + 9, y - 9]], 5, "#ffffff");
   }

@@ -3,7 +3,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { allowPageErrors, launch, UA_IPAD, type DeviceOptions } from "./browser";
-import { enterGame, openGame, profile0, type UiPage } from "./ui_page";
+import { enterGame, openGame, profile0, tapMapCircle, type UiPage } from "./ui_page";
 
 let browser: Browser;
 
@@ -134,13 +134,7 @@ describe("watering can animation", () => {
     await ui.page.waitForTimeout(900);
     await ui.tapDesign(MAP.x, MAP.y);
     await ui.page.waitForTimeout(900);
-    // the circle of scene 13, where the map drew it
-    const box = await ui.run(`import("/main.ts").then((m) => {
-      const row = m._sceneMgr.currentScreen()._ui._lstPopup[1]._contenairMap._lstWorldMap[0];
-      return row.lstBtCircle[row.lstSceneAssocCircle.indexOf(${SCENE})]._rectBox;
-    })`) as { x: number; y: number; width: number; height: number };
-    const canvas = await ui.page.evaluate(() => document.getElementById("canvas")!.getBoundingClientRect().toJSON() as { left: number; top: number });
-    await ui.page.mouse.click(canvas.left + box.x + box.width / 2, canvas.top + box.y + box.height / 2);
+    await tapMapCircle(ui, 0, SCENE);
     await ui.until((s) => s.scene === SCENE && !s.changing, "scene 13 again", 10_000);
     await untilDrawn(ui, "1_A1_arrosoir_off.png");
     await ui.down(GRAB.x, GRAB.y);

@@ -4,7 +4,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { allowPageErrors, launch, UA_IPAD, type DeviceOptions } from "./browser";
-import { enterGame, openGame, profile0, type UiPage } from "./ui_page";
+import { enterGame, openGame, profile0, tapMapCircle, type UiPage } from "./ui_page";
 
 let browser: Browser;
 
@@ -22,6 +22,8 @@ const PRESS = { x: 980, y: 520 };
 const REPLAY = { x: 550, y: 550 };
 const CONTINUE = { x: 730, y: 550 };
 const BACK = { x: 75, y: 65 };
+const MENU = { x: 640, y: 699 };
+const MAP = { x: 760, y: 656 };
 const IPAD_43: DeviceOptions = { width: 1024, height: 768, ua: UA_IPAD, touch: true };
 const PLAY_TIMEOUT = 150_000;
 
@@ -84,15 +86,15 @@ async function pressAt(ui: UiPage, inside: boolean): Promise<void> {
 }
 
 /** Installation, the tutorial's stop (its hint drawn), the first press. */
-async function throughTutorial(ui: UiPage, shot?: string): Promise<void> {
+async function throughTutorial(ui: UiPage, shot?: string, hint = "touch_clic"): Promise<void> {
   await untilDrawn(ui, "MC_intallation_tensiometre");
   if (shot) await ui.shot(shot + "_intro");
   await expect.poll(async () => (await needle(ui)).state, { timeout: 10_000 }).toBe("game");
   // during the first swing a press does nothing
   await ui.down(PRESS.x, PRESS.y);
   await ui.up();
-  const hint = await untilDrawn(ui, "touch_", 5000);
-  expect(hint).toContain("A_3_jauge_off.png");
+  const tuto = await untilDrawn(ui, hint, 5000);
+  expect(tuto).toContain("A_3_jauge_off.png");
   if (shot) await ui.shot(shot + "_tuto");
   await pressAt(ui, true);
   await expect.poll(() => gaugeShown(ui)).toBe("A_3_jauge_1_3.png");
@@ -115,8 +117,8 @@ async function pumpToReading(ui: UiPage, shot?: string): Promise<void> {
   await untilDrawn(ui, "MC_analyse", 8000);
 }
 
-async function toWin(ui: UiPage, shot?: string): Promise<void> {
-  await throughTutorial(ui, shot);
+async function toWin(ui: UiPage, shot?: string, hint?: string): Promise<void> {
+  await throughTutorial(ui, shot, hint);
   await pumpToReading(ui, shot);
   const win = await untilDrawn(ui, "popup_gagne.png", 8000);
   expect(win).toEqual(expect.arrayContaining(["A_3_BG_consultation.jpg", "MC_analyse0020.png", "A_3_jauge_3_3.png", "A_3_indicateur.png", "btn_rejouer.png", "btn_ok.png"]));
@@ -189,13 +191,16 @@ describe("blood pressure animation", () => {
     await done(ui);
   }, PLAY_TIMEOUT);
 
-  it("a second visit loads again and plays from the installation", async () => {
+  it("a second visit through the map loads again and plays from the installation", async () => {
     const ui = await enter();
     await throughTutorial(ui);
     await ui.tapDesign(BACK.x, BACK.y);
     await ui.until((s) => s.scene === BACK_SCENE && !s.changing, "scene 28");
-    // the stand-in room has no doctor to tap: the container is asked for scene 30 as the room would
-    await ui.run(`import("/main.ts").then((m) => m._sceneMgr.currentScreen().changeScene(${SCENE}))`);
+    await ui.tapDesign(MENU.x, MENU.y);
+    await ui.page.waitForTimeout(900);
+    await ui.tapDesign(MAP.x, MAP.y);
+    await ui.page.waitForTimeout(900);
+    await tapMapCircle(ui, 2, SCENE);
     await ui.until((s) => s.scene === SCENE && !s.changing, "scene 30 again", 10_000);
     await toWin(ui);
     await done(ui);
@@ -215,7 +220,7 @@ describe("blood pressure animation", () => {
 
   it("plays to a win by touch on a 4:3 tablet, cut at both sides, with the tapping finger as its hint", async () => {
     const ui = await enter({}, IPAD_43);
-    await toWin(ui, "ai_3_1_4x3");
+    await toWin(ui, "ai_3_1_4x3", "touch_tablet");
     await ui.tapDesign(CONTINUE.x, CONTINUE.y);
     await ui.until((s) => s.scene === BACK_SCENE, "scene 28", 10_000);
     await done(ui);

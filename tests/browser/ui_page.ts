@@ -231,3 +231,13 @@ export async function enterGame(ui: UiPage, lastScene: number): Promise<void> {
   await ui.until((s) => s.scene === lastScene && !s.changing, `scene ${lastScene}`);
   await ui.frames(5);
 }
+
+/** Clicks the open map's circle of `scene` in the row of `world`, where the map drew it. */
+export async function tapMapCircle(ui: UiPage, world: number, scene: number): Promise<void> {
+  const box = (await ui.run(`import("/main.ts").then((m) => {
+    const row = m._sceneMgr.currentScreen()._ui._lstPopup[1]._contenairMap._lstWorldMap[${world}];
+    return row.lstBtCircle[row.lstSceneAssocCircle.indexOf(${scene})]._rectBox;
+  })`)) as { x: number; y: number; width: number; height: number };
+  const canvas = await ui.page.evaluate(() => document.getElementById("canvas")!.getBoundingClientRect().toJSON() as { left: number; top: number });
+  await ui.page.mouse.click(canvas.left + box.x + box.width / 2, canvas.top + box.y + box.height / 2);
+}
