@@ -2,7 +2,7 @@
 // desk and the swing dial; the cuff clips; the pressure gauge; the needle.
 // Every cuff frame is one drawing of the cuff at an inflation value from 0 (put
 // on, flat) to 4 (fully pumped), so clips that meet at a stage meet exactly.
-import { type Ctx, INK, PAL, circle, ellipse, rrect, poly, curve, line, withT, vgrad, rng, lerp, ease, bump, span, sparkle, text, star } from "../paint/core.ts";
+import { type Ctx, INK, PAL, fillStroke, circle, ellipse, rrect, poly, curve, line, withT, vgrad, rng, lerp, ease, bump, span, sparkle, text, star } from "../paint/core.ts";
 import { heroAt, HERO } from "../paint/hero.ts";
 import { hand } from "../paint/critters.ts";
 import {
@@ -80,14 +80,7 @@ function heart(ctx: Ctx, x: number, y: number, r: number, fill: string, lw = 4):
   ctx.bezierCurveTo(x - r * 1.4, y - r * 0.1, x - r * 0.7, y - r * 1.1, x, y - r * 0.45);
   ctx.bezierCurveTo(x + r * 0.7, y - r * 1.1, x + r * 1.4, y - r * 0.1, x, y + r * 0.9);
   ctx.closePath();
-  ctx.fillStyle = fill;
-  ctx.fill();
-  if (lw > 0) {
-    ctx.lineWidth = lw;
-    ctx.strokeStyle = INK;
-    ctx.lineJoin = "round";
-    ctx.stroke();
-  }
+  fillStroke(ctx, fill, lw);
 }
 
 function desk(ctx: Ctx): void {
@@ -124,21 +117,13 @@ function dialCart(ctx: Ctx): void {
   ctx.moveTo(cx - 140, cy);
   ctx.arc(cx, cy, 140, Math.PI, 0);
   ctx.closePath();
-  ctx.fillStyle = "#f6fbff";
-  ctx.fill();
-  ctx.lineWidth = 5;
-  ctx.strokeStyle = INK;
-  ctx.stroke();
+  fillStroke(ctx, "#f6fbff", 5);
   const band = (a0: number, a1: number, color: string): void => {
     ctx.beginPath();
     ctx.arc(cx, cy, 122, a0 - Math.PI / 2, a1 - Math.PI / 2);
     ctx.arc(cx, cy, 46, a1 - Math.PI / 2, a0 - Math.PI / 2, true);
     ctx.closePath();
-    ctx.fillStyle = color;
-    ctx.fill();
-    ctx.lineWidth = 4;
-    ctx.strokeStyle = INK;
-    ctx.stroke();
+    fillStroke(ctx, color, 4);
   };
   band(-Math.PI / 2, -ZONE, RED);
   band(-ZONE, ZONE, GREEN);
@@ -264,27 +249,19 @@ export function letDownInflate(k: number, i: number, n: number): number {
   return k === 0 ? 0 : k - ease(i / (n - 1));
 }
 
-function pumpSeq(k: number): ModSequence {
-  return {
-    pattern: PUMP[k]!.pattern,
-    frames: PUMP[k]!.frames,
-    w: CUFF_W,
-    h: CUFF_H,
-    shows: `the bulb squeezed, the cuff swells from stage ${k} to ${k + 1}`,
-    paint: (ctx, i, n) => cuff(ctx, { inflate: pumpInflate(k, i, n), squeeze: bump(i / (n - 1)) }),
-  };
+/** A cuff clip of the pump-up or let-down set: its frame i drawn from `look`. */
+function stageSeq(set: typeof PUMP, k: number, shows: string, look: (i: number, n: number) => CuffLook): ModSequence {
+  return { pattern: set[k]!.pattern, frames: set[k]!.frames, w: CUFF_W, h: CUFF_H, shows, paint: (ctx, i, n) => cuff(ctx, look(i, n)) };
 }
 
-function letDownSeq(k: number): ModSequence {
-  return {
-    pattern: LET_DOWN[k]!.pattern,
-    frames: LET_DOWN[k]!.frames,
-    w: CUFF_W,
-    h: CUFF_H,
-    shows: k === 0 ? "air hisses out, the flat cuff stays flat" : `air hisses out, the cuff shrinks from stage ${k} to ${k - 1}`,
-    paint: (ctx, i, n) => cuff(ctx, { inflate: letDownInflate(k, i, n), leak: bump(i / (n - 1)), wobble: k === 0 ? Math.sin((i / (n - 1)) * Math.PI * 3) * 0.15 * bump(i / (n - 1)) : 0 }),
-  };
-}
+const pumpSeq = (k: number): ModSequence =>
+  stageSeq(PUMP, k, `the bulb squeezed, the cuff swells from stage ${k} to ${k + 1}`, (i, n) => ({ inflate: pumpInflate(k, i, n), squeeze: bump(i / (n - 1)) }));
+
+const letDownSeq = (k: number): ModSequence =>
+  stageSeq(LET_DOWN, k, k === 0 ? "air hisses out, the flat cuff stays flat" : `air hisses out, the cuff shrinks from stage ${k} to ${k - 1}`, (i, n) => {
+    const t = i / (n - 1);
+    return { inflate: letDownInflate(k, i, n), leak: bump(t), wobble: k === 0 ? Math.sin(t * Math.PI * 3) * 0.15 * bump(t) : 0 };
+  });
 
 const introSeq: ModSequence = {
   pattern: INTRO.pattern,

@@ -3,8 +3,8 @@
 // reading and the end screen. The needle's angle is read to time the presses.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
-import { allowPageErrors, launch, UA_IPAD, type DeviceOptions } from "./browser";
-import { enterGame, openGame, profile0, tapMapCircle, type UiPage } from "./ui_page";
+import { launch, UA_IPAD, type DeviceOptions } from "./browser";
+import { enterGame, openGame, profile0, tapMapCircle, failModuleFiles, loggedModuleFailures, type UiPage } from "./ui_page";
 
 let browser: Browser;
 
@@ -25,6 +25,8 @@ const BACK = { x: 75, y: 65 };
 const MENU = { x: 640, y: 699 };
 const MAP = { x: 760, y: 656 };
 const IPAD_43: DeviceOptions = { width: 1024, height: 768, ua: UA_IPAD, touch: true };
+const FAILED_PICTURE = "MC_tensiometre_gonfle_20005.png";
+const FAILED_SOUND = "src/audio/anims/3_1/3_J2_sonnette_ascenseur";
 const PLAY_TIMEOUT = 150_000;
 
 const name = (p: string): string => p.replace(/^.*\//, "");
@@ -207,14 +209,9 @@ describe("blood pressure animation", () => {
   }, PLAY_TIMEOUT);
 
   it("a missing pump-up frame and a missing bell still reach play and a win", async () => {
-    const ui = await enter({}, undefined, async (page) => {
-      allowPageErrors(page, /MC_tensiometre_gonfle_20005\.png|3_J2_sonnette_ascenseur\./);
-      await page.route("**/MC_tensiometre_gonfle_20005.png", (r) => r.abort());
-      await page.route("**/src/audio/anims/3_1/3_J2_sonnette_ascenseur.*", (r) => r.abort());
-    });
+    const ui = await enter({}, undefined, failModuleFiles(FAILED_PICTURE, FAILED_SOUND));
     await toWin(ui);
-    expect(ui.logs.some((l) => l.startsWith("Erreur lors du chargement du fichier") && l.endsWith("MC_tensiometre_gonfle_20005.png"))).toBe(true);
-    expect(ui.logs.some((l) => l.startsWith("Erreur de chargement du fichier") && l.includes("3_J2_sonnette_ascenseur"))).toBe(true);
+    expect(loggedModuleFailures(ui, FAILED_PICTURE, FAILED_SOUND)).toEqual([true, true]);
     await done(ui);
   }, PLAY_TIMEOUT);
 

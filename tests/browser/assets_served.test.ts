@@ -73,5 +73,6 @@ describe("assets served", () => {
     await page.waitForTimeout(500);
     expect(problems.bad).toEqual([]);
     await page.context().close();
-  });
+    // every scene of the table is visited: room for a full table on a loaded machine
+  }, 180_000);
 });

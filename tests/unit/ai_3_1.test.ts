@@ -2,13 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AI_3_1 } from "../../ai/ai_3_1";
 import { inZone } from "../../ai/ai_3_1_rules";
 import { ai31Kit } from "../../kit/modules/ai_3_1";
-import { seqFile } from "../../kit/modules/types";
-import { fakeContext, installPageFakes, type PageFakes } from "./module_fakes";
+import { fakeContext, finishLoading, installPageFakes, kitSizes, type PageFakes } from "./module_fakes";
 
-const SIZES = new Map<string, [number, number]>([
-  ...ai31Kit.pictures.map((p) => [p.path, [p.w, p.h]] as [string, [number, number]]),
-  ...ai31Kit.sequences.flatMap((q) => Array.from({ length: q.frames }, (_, i) => [seqFile(q.pattern, i), [q.w, q.h]] as [string, [number, number]])),
-]);
+const SIZES = kitSizes(ai31Kit);
 const sizeOf = (src: string): [number, number] => SIZES.get(src) ?? (src.includes("popup") ? [900, 620] : src.includes("btn_") ? [120, 90] : [150, 150]);
 
 const DT = 1 / 60;
@@ -17,11 +13,7 @@ let g: AI_3_1;
 let ended: number;
 
 function loadAll(): void {
-  for (let i = 0; i < page.pictures.length; i++) {
-    const p = page.pictures[i]!;
-    if (!p.complete) p.finish(true, ...sizeOf(p.src));
-  }
-  for (const a of page.audios) a.readyState = 4;
+  finishLoading(page, sizeOf);
 }
 
 function frames(n: number): void {
