@@ -3,7 +3,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { launch, UA_IPAD, type DeviceOptions } from "./browser";
-import { enterGame, openGame, profile0, tapMapCircle, failModuleFiles, loggedModuleFailures, type UiPage } from "./ui_page";
+import { enterGame, openGame, profile0, tapMapCircle, untilDrawn, failModuleFiles, loggedModuleFailures, type UiPage } from "./ui_page";
 
 let browser: Browser;
 
@@ -45,15 +45,6 @@ async function enter(keys: Record<string, string> = {}, device?: DeviceOptions, 
   await enterGame(ui, SCENE);
   await ui.run(STAND_INS);
   return ui;
-}
-
-/** Polls the pictures of one drawn frame until one of them starts with `prefix`. */
-async function untilDrawn(ui: UiPage, prefix: string, timeout = 15_000): Promise<string[]> {
-  let last: string[] = [];
-  await expect
-    .poll(async () => (last = (await ui.drawn()).map(name)).some((p) => p.startsWith(prefix)), { timeout, interval: 100, message: `${prefix} drawn` })
-    .toBe(true);
-  return last;
 }
 
 /** Takes the can and holds it up and right of each sprout in turn until its friend shows. */

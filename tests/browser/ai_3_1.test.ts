@@ -4,7 +4,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { launch, UA_IPAD, type DeviceOptions } from "./browser";
-import { enterGame, openGame, profile0, tapMapCircle, failModuleFiles, loggedModuleFailures, type UiPage } from "./ui_page";
+import { enterGame, openGame, profile0, tapMapCircle, untilDrawn, failModuleFiles, loggedModuleFailures, type UiPage } from "./ui_page";
 
 let browser: Browser;
 
@@ -42,14 +42,6 @@ async function enter(keys: Record<string, string> = {}, device?: DeviceOptions, 
   await enterGame(ui, SCENE);
   await ui.run(STAND_INS);
   return ui;
-}
-
-async function untilDrawn(ui: UiPage, prefix: string, timeout = 15_000): Promise<string[]> {
-  let last: string[] = [];
-  await expect
-    .poll(async () => (last = (await ui.drawn()).map(name)).some((p) => p.startsWith(prefix)), { timeout, interval: 100, message: `${prefix} drawn` })
-    .toBe(true);
-  return last;
 }
 
 /** The pressure gauge picture drawn now. */

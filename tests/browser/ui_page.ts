@@ -264,3 +264,13 @@ export function loggedModuleFailures(ui: UiPage, picture: string, sound: string)
     ui.logs.some((l) => l.startsWith("Erreur de chargement du fichier") && l.includes(soundName)),
   ];
 }
+
+/** Polls the pictures of one drawn frame until one of their file names starts with `prefix`; returns those names. */
+export async function untilDrawn(ui: UiPage, prefix: string, timeout = 15_000): Promise<string[]> {
+  const name = (p: string): string => p.replace(/^.*\//, "");
+  let last: string[] = [];
+  await expect
+    .poll(async () => (last = (await ui.drawn()).map(name)).some((p) => p.startsWith(prefix)), { timeout, interval: 100, message: `${prefix} drawn` })
+    .toBe(true);
+  return last;
+}
