@@ -9,6 +9,7 @@ import { MiniJeux2_2 } from "./mg_2_2";
 import { AI_1_1 } from "../ai/ai_1_1";
 import { MiniJeux3_2 } from "./mg_3_2";
 import { AI_1_2 } from "../ai/ai_2_1";
+import { AI_3_1 } from "../ai/ai_3_1";
 
 function pageContext(): CanvasRenderingContext2D {
   const canvas = document.getElementById("canvas");
@@ -28,6 +29,7 @@ declare global {
   var ai_1_1: AI_1_1;
   var mg_3_2: MiniJeux3_2;
   var ai_2_1: AI_1_2;
+  var ai_3_1: AI_3_1;
 }
 
 // One line per module, e.g. `globalThis.minijeux1 = new MiniJeux1(moduleContext);`.
@@ -38,3 +40,4 @@ globalThis.minijeux2_2 = new MiniJeux2_2(moduleContext);
 globalThis.ai_1_1 = new AI_1_1(moduleContext);
 globalThis.mg_3_2 = new MiniJeux3_2(moduleContext);
 globalThis.ai_2_1 = new AI_1_2(moduleContext);
+globalThis.ai_3_1 = new AI_3_1(moduleContext);

@@ -10,6 +10,7 @@ import { ai11Kit } from "./ai_1_1.ts";
 import { hints } from "./hints.ts";
 import { mg_3_2 } from "./mg_3_2.ts";
 import { ai21Kit } from "./ai_2_1.ts";
+import { ai31Kit } from "./ai_3_1.ts";
 
 export const moduleKits: readonly ModuleKit[] = [
   sharedKit,
@@ -21,6 +22,7 @@ export const moduleKits: readonly ModuleKit[] = [
   hints,
   mg_3_2,
   ai21Kit,
+  ai31Kit,
 ];
 
 export function moduleFiles(): string[] {

@@ -3,7 +3,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { allowPageErrors, launch, UA_IPAD, type DeviceOptions } from "./browser";
-import { clickMapCircle, closeClean as done, enterGame, openGame, profile0, standInScenes, storageKeys as keys, untilDrawn, type UiPage } from "./ui_page";
+import { clickMapCircle, closeClean as done, enterGame, failModuleFiles, loggedModuleFailures, openGame, profile0, standInScenes, storageKeys as keys, untilDrawn, type UiPage } from "./ui_page";
 
 let browser: Browser;
 
@@ -29,6 +29,8 @@ const IPAD_43: DeviceOptions = { width: 1024, height: 768, ua: UA_IPAD, touch: t
 const name = (p: string): string => p.replace(/^.*\//, "");
 
 /** A whole play takes some 25 s of game time; room for a loaded machine. */
+const FAILED_PICTURE = "anim_fleur_step4_0005.png";
+const FAILED_SOUND = "src/audio/anims/1_1/1_E3_pluie";
 const PLAY_TIMEOUT = 150_000;
 
 async function enter(keys: Record<string, string> = {}, device?: DeviceOptions, beforeLoad?: (page: Page) => Promise<unknown>, address = "index.html"): Promise<UiPage> {
@@ -120,14 +122,9 @@ describe("watering can animation", () => {
   }, PLAY_TIMEOUT);
 
   it("a missing growth frame and a missing water sound still reach play and a win", async () => {
-    const ui = await enter({}, undefined, async (page) => {
-      allowPageErrors(page, /anim_fleur_step4_0005\.png|1_E3_pluie\./);
-      await page.route("**/anim_fleur_step4_0005.png", (r) => r.abort());
-      await page.route("**/src/audio/anims/1_1/1_E3_pluie.*", (r) => r.abort());
-    });
+    const ui = await enter({}, undefined, failModuleFiles(FAILED_PICTURE, FAILED_SOUND));
     await toWin(ui);
-    expect(ui.logs.some((l) => l.startsWith("Erreur lors du chargement du fichier") && l.endsWith("anim_fleur_step4_0005.png"))).toBe(true);
-    expect(ui.logs.some((l) => l.startsWith("Erreur de chargement du fichier") && l.includes("1_E3_pluie"))).toBe(true);
+    expect(loggedModuleFailures(ui, FAILED_PICTURE, FAILED_SOUND)).toEqual([true, true]);
     await done(ui);
   }, PLAY_TIMEOUT);
 

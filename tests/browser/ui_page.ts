@@ -4,7 +4,7 @@
 // pictures the canvas drew in a frame.
 import type { Browser, BrowserContext, CDPSession, Page } from "playwright-core";
 import { expect, inject } from "vitest";
-import { seedStorage, UA_DESKTOP, waitFrames, type DeviceOptions } from "./browser";
+import { allowPageErrors, seedStorage, UA_DESKTOP, waitFrames, type DeviceOptions } from "./browser";
 import { settleTapGuard } from "./shell_page";
 
 export const SHOT_DIR = "generated/tmp/shots/";
@@ -342,4 +342,27 @@ export async function clickMapCircle(ui: UiPage, scene: number): Promise<void> {
   expect(box, `the map's circle of scene ${scene}`).not.toBeNull();
   const canvas = await ui.page.evaluate(() => document.getElementById("canvas")!.getBoundingClientRect().toJSON() as { left: number; top: number });
   await ui.page.mouse.click(canvas.left + box!.x + box!.width / 2, canvas.top + box!.y + box!.height / 2);
+}
+
+/**
+ * Before the page loads: the module picture `picture` (a file name) and the sound
+ * `sound` (a path without extension) fail, as allowed page errors.
+ */
+export function failModuleFiles(picture: string, sound: string): (page: Page) => Promise<void> {
+  const esc = (s: string): string => s.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
+  const soundName = sound.replace(/^.*\//, "");
+  return async (page) => {
+    allowPageErrors(page, new RegExp(`${esc(picture)}|${esc(soundName)}\\.`));
+    await page.route("**/" + picture, (r) => r.abort());
+    await page.route(`**/${sound}.*`, (r) => r.abort());
+  };
+}
+
+/** The module logged the failure of both files that `failModuleFiles` made fail. */
+export function loggedModuleFailures(ui: UiPage, picture: string, sound: string): boolean[] {
+  const soundName = sound.replace(/^.*\//, "");
+  return [
+    ui.logs.some((l) => l.startsWith("Erreur lors du chargement du fichier") && l.endsWith(picture)),
+    ui.logs.some((l) => l.startsWith("Erreur de chargement du fichier") && l.includes(soundName)),
+  ];
 }

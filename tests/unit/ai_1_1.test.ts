@@ -2,14 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AI_1_1 } from "../../ai/ai_1_1";
 import { FLOWER_POINTS, CAN_REST } from "../../ai/ai_1_1_rules";
 import { ai11Kit } from "../../kit/modules/ai_1_1";
-import { seqFile } from "../../kit/modules/types";
-import { fakeContext, installPageFakes, type PageFakes } from "./module_fakes";
+import { fakeContext, finishLoading, installPageFakes, kitSizes, type PageFakes } from "./module_fakes";
 
 /** Picture sizes as the kit makes them; the shared set at sizes like its own. */
-const SIZES = new Map<string, [number, number]>([
-  ...ai11Kit.pictures.map((p) => [p.path, [p.w, p.h]] as [string, [number, number]]),
-  ...ai11Kit.sequences.flatMap((q) => Array.from({ length: q.frames }, (_, i) => [seqFile(q.pattern, i), [q.w, q.h]] as [string, [number, number]])),
-]);
+const SIZES = kitSizes(ai11Kit);
 const sizeOf = (src: string): [number, number] => SIZES.get(src) ?? (src.includes("popup") ? [900, 620] : [100, 100]);
 
 const DT = 1 / 60;
@@ -19,11 +15,7 @@ let ended: number;
 
 /** Finishes every picture started so far and the ones they start, then readies the sounds. */
 function loadAll(fail: (src: string) => boolean = () => false): void {
-  for (let i = 0; i < page.pictures.length; i++) {
-    const p = page.pictures[i]!;
-    if (!p.complete) p.finish(!fail(p.src), ...sizeOf(p.src));
-  }
-  for (const a of page.audios) a.readyState = 4;
+  finishLoading(page, sizeOf, fail);
 }
 
 function frames(n: number): void {

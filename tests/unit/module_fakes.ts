@@ -2,6 +2,7 @@
 // <source> elements, a recording 2D context and the device bridge.
 import { afterEach, beforeEach, vi } from "vitest";
 import type { DeviceBridge, DeviceMedia } from "../../host/bridge_api";
+import { seqFile, type ModuleKit } from "../../kit/modules/types";
 
 /** A picture in its loaded state (width 0 stands for a failed one). */
 export function loadedPicture(w: number, h: number): HTMLImageElement {
@@ -157,4 +158,21 @@ export function useModulePage(): () => PageFakes {
     page?.restore();
   });
   return () => page!;
+}
+
+/** Finishes every picture started so far and the ones they start, sized by `sizeOf` and failed where `fail` says, then readies the sounds. */
+export function finishLoading(page: PageFakes, sizeOf: (src: string) => [number, number], fail: (src: string) => boolean = () => false): void {
+  for (let i = 0; i < page.pictures.length; i++) {
+    const p = page.pictures[i]!;
+    if (!p.complete) p.finish(!fail(p.src), ...sizeOf(p.src));
+  }
+  for (const a of page.audios) a.readyState = 4;
+}
+
+/** Picture sizes as a module's kit makes them, by path (every frame of a sequence). */
+export function kitSizes(kit: ModuleKit): Map<string, [number, number]> {
+  return new Map<string, [number, number]>([
+    ...kit.pictures.map((p) => [p.path, [p.w, p.h]] as [string, [number, number]]),
+    ...kit.sequences.flatMap((q) => Array.from({ length: q.frames }, (_, i) => [seqFile(q.pattern, i), [q.w, q.h]] as [string, [number, number]])),
+  ]);
 }

@@ -1,0 +1,211 @@
+// The blood pressure animation in its host scene, played through the canvas only:
+// timed presses while the needle is in the green pump the cuff four stages, then the
+// reading and the end screen. The needle's angle is read to time the presses.
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Browser, Page } from "playwright-core";
+import { launch, UA_IPAD, type DeviceOptions } from "./browser";
+import { enterGame, openGame, profile0, clickMapCircle, untilDrawn, failModuleFiles, loggedModuleFailures, type UiPage } from "./ui_page";
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser.close();
+});
+
+const SCENE = 30;
+const BACK_SCENE = 28;
+/** Anywhere away from the back and menu buttons. */
+const PRESS = { x: 980, y: 520 };
+const REPLAY = { x: 550, y: 550 };
+const CONTINUE = { x: 730, y: 550 };
+const BACK = { x: 75, y: 65 };
+const IPAD_43: DeviceOptions = { width: 1024, height: 768, ua: UA_IPAD, touch: true };
+const FAILED_PICTURE = "MC_tensiometre_gonfle_20005.png";
+const FAILED_SOUND = "src/audio/anims/3_1/3_J2_sonnette_ascenseur";
+const PLAY_TIMEOUT = 150_000;
+
+const name = (p: string): string => p.replace(/^.*\//, "");
+
+/** The examination room keeps its place when built; until then a bare scene stands in. */
+const STAND_INS = `Promise.all([import("/main.ts"), import("/src/scene/scene_base.ts")]).then(([m, s]) => {
+  const c = m._sceneMgr.currentScreen();
+  c._lstSceneBase[${BACK_SCENE}] ??= new s.SceneBase(c, true);
+})`;
+
+async function enter(keys: Record<string, string> = {}, device?: DeviceOptions, beforeLoad?: (page: Page) => Promise<unknown>): Promise<UiPage> {
+  const ui = await openGame(browser, profile0(SCENE, keys), "index.html", device, beforeLoad);
+  await enterGame(ui, SCENE);
+  await ui.run(STAND_INS);
+  return ui;
+}
+
+/** The pressure gauge picture drawn now. */
+async function gaugeShown(ui: UiPage): Promise<string | undefined> {
+  return (await ui.drawn()).map(name).find((p) => p.startsWith("A_3_jauge_"));
+}
+
+type Needle = { state: string; rotation: number; direction: number; waiting: boolean };
+
+/**
+ * Resolves once the needle has just entered the green (inside) or the red (outside)
+ * on its way, so that a press sent now still lands there.
+ */
+function needleEnters(ui: UiPage, inside: boolean): Promise<unknown> {
+  return ui.run(`new Promise((done) => {
+    const g = window.ai_3_1;
+    const Z = Math.PI / 4;
+    const tick = () => {
+      const r = g.m_Indic.rotation, d = g.m_Indic.direction;
+      const ok = g.m_GameState === "game" && (g.m_TutoWaiting ||
+        (${inside} ? (d > 0 ? r > -Z + 0.05 && r < -Z + 0.5 : r < Z - 0.05 && r > Z - 0.5)
+                   : (d > 0 ? r > Z + 0.1 && r < Z + 0.45 : r < -Z - 0.1 && r > -Z - 0.45)));
+      if (ok) done(true); else requestAnimationFrame(tick);
+    };
+    tick();
+  })`);
+}
+
+const needle = (ui: UiPage): Promise<Needle> =>
+  ui.run(`(() => { const g = window.ai_3_1; return { state: g.m_GameState, rotation: g.m_Indic.rotation, direction: g.m_Indic.direction, waiting: g.m_TutoWaiting }; })()`) as Promise<Needle>;
+
+async function pressAt(ui: UiPage, inside: boolean): Promise<void> {
+  await needleEnters(ui, inside);
+  await ui.down(PRESS.x, PRESS.y);
+  await ui.up();
+}
+
+/** Installation, the tutorial's stop (its hint drawn), the first press. */
+async function throughTutorial(ui: UiPage, shot?: string, hint = "touch_clic"): Promise<void> {
+  await untilDrawn(ui, "MC_intallation_tensiometre");
+  if (shot) await ui.shot(shot + "_intro");
+  await expect.poll(async () => (await needle(ui)).state, { timeout: 10_000 }).toBe("game");
+  // during the first swing a press does nothing
+  await ui.down(PRESS.x, PRESS.y);
+  await ui.up();
+  const tuto = await untilDrawn(ui, hint, 5000);
+  expect(tuto).toContain("A_3_jauge_off.png");
+  if (shot) await ui.shot(shot + "_tuto");
+  await pressAt(ui, true);
+  await expect.poll(() => gaugeShown(ui)).toBe("A_3_jauge_1_3.png");
+}
+
+/** Presses in the green until the reading shows; misses only cost presses. */
+async function pumpToReading(ui: UiPage, shot?: string): Promise<void> {
+  for (let n = 0; n < 40; n++) {
+    let s = (await needle(ui)).state;
+    // a pump-up or let-down plays out first
+    while (s === "animgood" || s === "animbad") s = (await needle(ui)).state;
+    if (s !== "game") break;
+    await pressAt(ui, true);
+    if (shot && n === 4) {
+      await ui.frames(2);
+      await ui.shot(shot + "_play");
+    }
+    await ui.frames(1);
+  }
+  await untilDrawn(ui, "MC_analyse", 8000);
+}
+
+async function toWin(ui: UiPage, shot?: string, hint?: string): Promise<void> {
+  await throughTutorial(ui, shot, hint);
+  await pumpToReading(ui, shot);
+  const win = await untilDrawn(ui, "popup_gagne.png", 8000);
+  expect(win).toEqual(expect.arrayContaining(["A_3_BG_consultation.jpg", "MC_analyse0020.png", "A_3_jauge_3_3.png", "A_3_indicateur.png", "btn_rejouer.png", "btn_ok.png"]));
+  if (shot) await ui.shot(shot + "_win");
+}
+
+async function done(ui: UiPage): Promise<void> {
+  expect(ui.logs.filter((l) => l.startsWith("page error"))).toEqual([]);
+  await ui.close();
+}
+
+const keys = (ui: UiPage): Promise<Record<string, string>> => ui.page.evaluate(() => ({ ...localStorage }));
+
+describe("blood pressure animation", () => {
+  it("installs the cuff, waits in its tutorial, pumps by timed presses to the reading, and Continue gives treasure 15 and scene 28", async () => {
+    const ui = await enter();
+    await toWin(ui, "ai_3_1_16x9");
+    await ui.tapDesign(CONTINUE.x, CONTINUE.y);
+    await untilDrawn(ui, "0_all_tresor_stetoscope");
+    await ui.until((s) => s.scene === BACK_SCENE, "scene 28", 10_000);
+    const k = await keys(ui);
+    expect([k.tresor_bag_150, k.scene_0]).toEqual(["", "28"]);
+    await done(ui);
+  }, PLAY_TIMEOUT);
+
+  it("a miss lowers the gauge, and a miss with it empty lets the cuff down; the cuff then shows its stage", async () => {
+    const ui = await enter();
+    await throughTutorial(ui);
+    await pressAt(ui, true);
+    await expect.poll(() => gaugeShown(ui)).toBe("A_3_jauge_2_3.png");
+    await pressAt(ui, false);
+    await expect.poll(() => gaugeShown(ui)).toBe("A_3_jauge_1_3.png");
+    // the cuff did not move: still the first pump-up's first frame
+    expect((await ui.drawn()).map(name)).toContain("MC_tensiometre_gonfle_10001.png");
+    await pressAt(ui, true);
+    await pressAt(ui, true);
+    await untilDrawn(ui, "MC_tensiometre_gonfle_2", 5000);
+    // stage 1: empty the gauge with a miss, and the cuff is let down to stage 0
+    await pressAt(ui, false);
+    await untilDrawn(ui, "MC_tensiometre_degonfle2", 5000);
+    await ui.shot("ai_3_1_letdown_16x9");
+    const after = await untilDrawn(ui, "MC_tensiometre_gonfle_1", 5000);
+    expect(after).toContain("MC_tensiometre_gonfle_10001.png");
+    expect(after).toContain("A_3_jauge_off.png");
+    await done(ui);
+  }, PLAY_TIMEOUT);
+
+  it("during the reading the end buttons take no press; Replay starts again at the installation; the back button leads to scene 28", async () => {
+    const ui = await enter({ tresor_bag_150: "" });
+    await throughTutorial(ui);
+    await pumpToReading(ui);
+    await ui.tapDesign(CONTINUE.x, CONTINUE.y);
+    await ui.tapDesign(REPLAY.x, REPLAY.y);
+    expect((await needle(ui)).state).toBe("outro");
+    await untilDrawn(ui, "popup_gagne.png", 8000);
+    expect((await ui.state()).scene).toBe(SCENE);
+    await ui.move(REPLAY.x, REPLAY.y);
+    expect(await ui.page.evaluate(() => document.getElementById("canvas")?.style.cursor)).toBe("pointer");
+    await ui.tapDesign(REPLAY.x, REPLAY.y);
+    const again = await untilDrawn(ui, "MC_intallation_tensiometre");
+    expect(again).not.toContain("popup_gagne.png");
+    expect(again).toContain("A_3_jauge_off.png");
+    const n = await needle(ui);
+    expect([n.rotation, n.direction]).toEqual([-Math.PI / 2, 1]);
+    await ui.tapDesign(CONTINUE.x, CONTINUE.y);
+    expect((await ui.state()).scene).toBe(SCENE);
+    await throughTutorial(ui);
+    await ui.tapDesign(BACK.x, BACK.y);
+    await ui.until((s) => s.scene === BACK_SCENE && !s.changing, "scene 28");
+    await done(ui);
+  }, PLAY_TIMEOUT);
+
+  it("a second visit through the map loads again and plays from the installation", async () => {
+    const ui = await enter();
+    await throughTutorial(ui);
+    await ui.tapDesign(BACK.x, BACK.y);
+    await ui.until((s) => s.scene === BACK_SCENE && !s.changing, "scene 28");
+    await clickMapCircle(ui, SCENE);
+    await ui.until((s) => s.scene === SCENE && !s.changing, "scene 30 again", 10_000);
+    await toWin(ui);
+    await done(ui);
+  }, PLAY_TIMEOUT);
+
+  it("a missing pump-up frame and a missing bell still reach play and a win", async () => {
+    const ui = await enter({}, undefined, failModuleFiles(FAILED_PICTURE, FAILED_SOUND));
+    await toWin(ui);
+    expect(loggedModuleFailures(ui, FAILED_PICTURE, FAILED_SOUND)).toEqual([true, true]);
+    await done(ui);
+  }, PLAY_TIMEOUT);
+
+  it("plays to a win by touch on a 4:3 tablet, cut at both sides, with the tapping finger as its hint", async () => {
+    const ui = await enter({}, IPAD_43);
+    await toWin(ui, "ai_3_1_4x3", "touch_tablet");
+    await ui.tapDesign(CONTINUE.x, CONTINUE.y);
+    await ui.until((s) => s.scene === BACK_SCENE, "scene 28", 10_000);
+    await done(ui);
+  }, PLAY_TIMEOUT);
+});
