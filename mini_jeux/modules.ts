@@ -4,6 +4,7 @@
 import "./utils";
 import { MiniJeux2 } from "./mg_2";
 import { MiniJeux2_2 } from "./mg_2_2";
+import { MiniJeux3_1 } from "./mg_3_1";
 import { AI_1_1 } from "../ai/ai_1_1";
 
 function pageContext(): CanvasRenderingContext2D {
@@ -19,10 +20,12 @@ declare global {
   // One line per module, beside its creation below, e.g. `var minijeux1: MiniJeux1;`.
   var minijeux2: MiniJeux2;
   var minijeux2_2: MiniJeux2_2;
+  var mg_3_1: MiniJeux3_1;
   var ai_1_1: AI_1_1;
 }
 
 // One line per module, e.g. `globalThis.minijeux1 = new MiniJeux1(moduleContext);`.
 globalThis.minijeux2 = new MiniJeux2(moduleContext);
 globalThis.minijeux2_2 = new MiniJeux2_2(moduleContext);
+globalThis.mg_3_1 = new MiniJeux3_1(moduleContext);
 globalThis.ai_1_1 = new AI_1_1(moduleContext);
