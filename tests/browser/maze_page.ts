@@ -169,12 +169,13 @@ export async function standIn(ui: UiPage, id: number, scene = 3): Promise<void> 
 
 export const keys = (ui: UiPage, names: string[]): Promise<(string | null)[]> => ui.page.evaluate((n) => n.map((k) => localStorage.getItem(k)), names);
 
-export async function shots(ui: UiPage, name: string): Promise<void> {
+/** Screenshots of the present state at 16:9 and 4:3, named after the game. */
+export async function shots(ui: UiPage, name: string, game = "maze"): Promise<void> {
   await ui.frames(3);
-  await ui.shot(`maze_${name}_16x9`);
+  await ui.shot(`${game}_${name}_16x9`);
   await ui.page.setViewportSize({ width: 1024, height: 768 });
   await ui.frames(4);
-  await ui.shot(`maze_${name}_4x3`);
+  await ui.shot(`${game}_${name}_4x3`);
   await ui.page.setViewportSize({ width: 1280, height: 720 });
   await ui.frames(4);
 }
