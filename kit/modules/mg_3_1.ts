@@ -2,7 +2,7 @@
 // skeleton (bones only, the rest transparent, drawn at 60 % over the microbes),
 // six microbes that wobble in a 20-frame loop, the tally's shelf, the intro
 // pop-up, the finger and mouse hints and the game's three sounds.
-import { type Ctx, INK, PAL, circle, ellipse, rrect, line, poly, smooth, text, withT, vgrad, star } from "../paint/core.ts";
+import { type Ctx, INK, PAL, circle, ellipse, rrect, line, poly, smooth, text, withT, vgrad } from "../paint/core.ts";
 import { HERO } from "../paint/hero.ts";
 import { eyes, mouth } from "../paint/critters.ts";
 import { panel } from "../art/shell.ts";
@@ -19,8 +19,8 @@ export const SKELETON = { w: 380, h: 560, at: [320, 140] as const };
 export const HINT = { w: 150, h: 150 };
 /** Where the hint's tip lies in its frame: the frame's top-left is steered onto the microbe's. */
 export const HINT_TIP: readonly [number, number] = [20, 18];
-/** The tally's shelf on the background, clear for the rows from y 320 to 600. */
-export const TALLY_BOARD = { x: 850, y: 250, w: 210, h: 380 };
+/** The tally's shelf on the background: its inner panel holds rows of four slots 45 apart from x 870. */
+export const TALLY_BOARD = { x: 842, y: 250, w: 236, h: 380 };
 
 // ------------------------------------------------------------------ microbes
 interface Germ {
@@ -165,8 +165,6 @@ function background(ctx: Ctx): void {
   rrect(ctx, b.x + 12, b.y + 70, b.w - 24, b.h - 82, 16, "#e5f6ff", 3);
   text(ctx, "Microbes", b.x + b.w / 2, b.y + 24, 30, INK, { maxW: b.w - 30 });
   text(ctx, "attrapés", b.x + b.w / 2, b.y + 52, 26, INK, { maxW: b.w - 30 });
-  // a star under the thirteenth slot's row: 13 to win
-  star(ctx, b.x + b.w - 26, b.y + b.h - 186, 12, "#ffd23f", 3);
   // a window with clouds at the right
   rrect(ctx, 1100, 90, 150, 170, 12, "#bfe8ff", 5);
   line(ctx, [[1175, 90], [1175, 260]], 5);

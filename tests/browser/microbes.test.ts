@@ -5,10 +5,35 @@
 import { describe, expect, it } from "vitest";
 import { allowPageErrors, UA_IPAD } from "./browser";
 import { fileBrowser, keys, noPageErrors, shots, standIn } from "./maze_page";
-import { BACK, CONTINUE, enterMicrobes, FILM, microbes, press, skipFilm, sweep, TUTO_CONTINUE, until } from "./microbes_page";
+import { BACK, CONTINUE, EMPTY, enterMicrobes, FILM, microbes, press, REPLAY_ALONE, skipFilm, sweep, TUTO_CONTINUE, until } from "./microbes_page";
+import { Potion } from "./potion_page";
+import type { UiPage } from "./ui_page";
 
 const browser = fileBrowser();
 const DONE_KEYS = ["tresor_bag_130", "map_troncon_visited_210", "scene_done_310"];
+
+const films = (ui: UiPage): number => ui.logs.filter((l) => l === "request " + FILM).length;
+const cursorAt = async (ui: UiPage, p: { x: number; y: number }): Promise<string> => {
+  await ui.page.mouse.move(p.x, p.y);
+  await ui.frames(2);
+  return (await ui.run(`document.getElementById("canvas").style.cursor`)) as string;
+};
+
+/** Three escapes in a row: the host unfolds the menu, makes the photo blink and pulses the bag. */
+async function bagHint(ui: UiPage): Promise<void> {
+  await ui.until((s) => s.blink === 2 && s.menu === 1, "the bag hint", 40_000);
+  const pulse = await ui.run(`import("/main.ts").then((m) => m._sceneMgr.currentScreen().getCurrentScene().objTweenAlpha !== undefined)`);
+  expect(pulse).toBe(true);
+}
+
+/** The photo picked through the bag: the next two microbes come at speed 10. */
+async function photoHelps(ui: UiPage): Promise<void> {
+  // a tap on the game folds the menu the hint unfolded
+  await press(ui, EMPTY);
+  await new Potion(ui).pickPhoto();
+  await until(ui, (s) => s.helpUsed, "the module heard the pick");
+  await until(ui, (s) => s.speeds.includes(10), "a slowed microbe", 20_000);
+}
 
 describe("microbe catch game", () => {
   it("is won by sweeping taps over the skeleton; Continue gives treasure 13, segment 21 and the film after it", async () => {
@@ -40,6 +65,37 @@ describe("microbe catch game", () => {
     noPageErrors(ui);
     await ui.close();
   }, 150_000);
+
+  it("a loss with the help: three escapes ask for the photo, which slows the microbes; only Replay acts; after Replay the photo, still selected, helps again", async () => {
+    const ui = await enterMicrobes(browser());
+    await press(ui, TUTO_CONTINUE);
+    await sweep(ui, (s) => !s.tuto, "the tutorial catch");
+    await bagHint(ui);
+    await ui.page.waitForTimeout(900);
+    await ui.shot("microbes_bag_hint");
+    await photoHelps(ui);
+    let m = await until(ui, (s) => s.state === "lose", "the loss", 45_000);
+    expect([m.nbLose, m.tally]).toEqual([1, 0]);
+    await ui.frames(40);
+    await shots(ui, "lose", "microbes");
+    // at a first loss Continue is not shown: no hand over its place, and its press does nothing
+    expect(await cursorAt(ui, CONTINUE)).toBe("auto");
+    expect(await cursorAt(ui, REPLAY_ALONE)).toBe("pointer");
+    await press(ui, CONTINUE);
+    await ui.frames(5);
+    expect([(await microbes(ui)).state, (await ui.state()).scene]).toEqual(["lose", 31]);
+    const before = films(ui);
+    await press(ui, REPLAY_ALONE);
+    m = await until(ui, (s) => s.state === "tuto", "Replay: the tutorial again");
+    expect([m.nbLose, m.tally, m.helpUsed, films(ui)]).toEqual([1, 0, false, before]);
+    await press(ui, TUTO_CONTINUE);
+    await sweep(ui, (s) => !s.tuto, "the tutorial catch again");
+    expect((await ui.state()).tool).toBe(2);
+    await bagHint(ui);
+    await photoHelps(ui);
+    noPageErrors(ui);
+    await ui.close();
+  }, 170_000);
 
   it("the back button leaves for the examination room without marking the game done; a second visit asks for the film and loads again", async () => {
     const ui = await enterMicrobes(browser());
