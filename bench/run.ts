@@ -4,8 +4,9 @@ import { launch, openPage } from "../tests/browser/browser";
 import { ISOLATION_HEADERS, startDevServer } from "../tests/browser/server";
 import { measureScene, START_SCREEN, type BenchScene } from "./scene_cost";
 import { WATERING_CAN } from "./watering_can";
+import { MICROBE_CATCH } from "./microbe_catch";
 
-const SCENES: BenchScene[] = [START_SCREEN, WATERING_CAN];
+const SCENES: BenchScene[] = [START_SCREEN, WATERING_CAN, MICROBE_CATCH];
 
 const server = await startDevServer({ headers: ISOLATION_HEADERS });
 const browser = await launch();

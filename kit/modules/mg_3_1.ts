@@ -13,8 +13,9 @@ const SND = "src/audio/minigames/3_1/";
 const MG1 = "src/img/minigames/1/";
 const H = PAL.hospital;
 
-/** The tally is 45 × 40 apart: a microbe fills one slot without touching the next. */
-export const MICROBE = { w: 44, h: 40 };
+import { MICROBE } from "./mg_3_1_sizes.ts";
+
+export { MICROBE };
 export const SKELETON = { w: 380, h: 560, at: [320, 140] as const };
 export const HINT = { w: 150, h: 150 };
 /** Where the hint's tip lies in its frame: the frame's top-left is steered onto the microbe's. */

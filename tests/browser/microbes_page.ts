@@ -5,8 +5,7 @@ import { expect } from "vitest";
 import type { Browser } from "playwright-core";
 import { waitFrames, type DeviceOptions } from "./browser";
 import { enterGame, openGame, profile0, type UiPage } from "./ui_page";
-import { BOUNDS } from "../../mini_jeux/mg_3_1_rules";
-import { MICROBE } from "../../kit/modules/mg_3_1";
+import { SWEEP } from "../../bench/microbe_catch";
 
 export const FILM = "/src/video/3_J1_intro_microbe.mp4";
 export const TUTO_CONTINUE = { x: 665, y: 620 };
@@ -66,20 +65,6 @@ export async function until(ui: UiPage, check: (m: Microbes) => boolean, message
   await expect.poll(async () => check((last = await microbes(ui))), { timeout, interval: 50, message }).toBe(true);
   return last as Microbes;
 }
-
-/**
- * Design points 36 apart across, 32 down, over every place a microbe's picture can cover
- * (its box widened by its size), kept above the folded menu button (y 664).
- */
-export const SWEEP: readonly [number, number][] = (() => {
-  const pts: [number, number][] = [];
-  for (let y = 160; y <= 660; y += 32) {
-    for (let x = 316; x <= 684; x += 36) {
-      if (BOUNDS.some(([l, t, r, b]) => x >= l && x <= r + MICROBE.w && y >= t && y <= b + MICROBE.h)) pts.push([x, y]);
-    }
-  }
-  return pts;
-})();
 
 /** A press at a design point, placed as the module's last draw placed the plane; mouse or touch. */
 export async function press(ui: UiPage, p: { x: number; y: number }, touch = false, frames = 2): Promise<void> {
