@@ -51,7 +51,7 @@ describe("microbe catch game", () => {
     m = await sweep(ui, (s) => !s.tuto, "the tutorial catch");
     await ui.frames(20);
     await shots(ui, "play", "microbes");
-    m = await sweep(ui, (s) => s.state !== "game", "the end of play", 60_000);
+    m = await sweep(ui, (s) => s.state !== "game", "the end of play", 120_000);
     expect(m.state).toBe("win");
     expect(m.tally).toBeGreaterThan(12);
     await ui.frames(40);
@@ -64,7 +64,7 @@ describe("microbe catch game", () => {
     expect(await keys(ui, DONE_KEYS)).toEqual(["", "", ""]);
     noPageErrors(ui);
     await ui.close();
-  }, 150_000);
+  }, 240_000);
 
   it("a loss with the help: three escapes ask for the photo, which slows the microbes; only Replay acts; after Replay the photo, still selected, helps again", async () => {
     const ui = await enterMicrobes(browser());

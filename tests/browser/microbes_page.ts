@@ -75,11 +75,12 @@ export async function press(ui: UiPage, p: { x: number; y: number }, touch = fal
   if (frames > 0) await waitFrames(ui.page, frames);
 }
 
-/** Sweeps taps over the skeleton until `done`, a frame between taps. */
+/** Sweeps taps over the skeleton until `done`. */
 export async function sweep(ui: UiPage, done: (m: Microbes) => boolean, message: string, timeout = 60_000, touch = false): Promise<Microbes> {
   const end = Date.now() + timeout;
   for (;;) {
-    for (const [x, y] of SWEEP) await press(ui, { x, y }, touch, 1);
+    // a frame after each row: the presses of a row reach the game at once, before microbes move on
+    for (const [i, [x, y]] of SWEEP.entries()) await press(ui, { x, y }, touch, SWEEP[i + 1]?.[1] === y ? 0 : 1);
     const m = await microbes(ui);
     if (done(m)) return m;
     if (Date.now() > end) throw new Error("sweeping did not reach: " + message);
