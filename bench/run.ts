@@ -7,8 +7,9 @@ import { RACE_PLAY } from "./race_play";
 import { WATERING_CAN } from "./watering_can";
 import { BLOCKS_GAME } from "./scene_blocks";
 import { BOAT } from "./boat";
+import { MICROBE_CATCH } from "./microbe_catch";
 
-const SCENES: BenchScene[] = [START_SCREEN, RACE_PLAY, WATERING_CAN, BOAT, BLOCKS_GAME];
+const SCENES: BenchScene[] = [START_SCREEN, RACE_PLAY, WATERING_CAN, BOAT, BLOCKS_GAME, MICROBE_CATCH];
 
 const server = await startDevServer({ headers: ISOLATION_HEADERS });
 const browser = await launch();

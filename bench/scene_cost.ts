@@ -10,6 +10,8 @@ export interface BenchScene {
   storage: Record<string, string>;
   /** From the page's first load to the state to measure. */
   reach(page: Page, tap: (x: number, y: number) => Promise<void>): Promise<void>;
+  /** Measured frames, when the state lasts only so long. */
+  frames?: number;
 }
 
 const FRAMES = 1000;
@@ -59,7 +61,7 @@ export async function measureScene(browser: Browser, url: string, scene: BenchSc
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: throttle });
   const r = await page.evaluate(
     ([f, w]) => (window as unknown as { frameMeter: { run(a: number, b: number): Promise<MeterResult> } }).frameMeter.run(f, w),
-    [FRAMES, WARMUP] as const,
+    [scene.frames ?? FRAMES, WARMUP] as const,
   );
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
   await context.close();

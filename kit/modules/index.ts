@@ -11,6 +11,7 @@ import { hints } from "./hints.ts";
 import { mg_3_2 } from "./mg_3_2.ts";
 import { ai21Kit } from "./ai_2_1.ts";
 import { ai31Kit } from "./ai_3_1.ts";
+import { mg31Kit } from "./mg_3_1.ts";
 
 export const moduleKits: readonly ModuleKit[] = [
   sharedKit,
@@ -23,6 +24,7 @@ export const moduleKits: readonly ModuleKit[] = [
   mg_3_2,
   ai21Kit,
   ai31Kit,
+  mg31Kit,
 ];
 
 export function moduleFiles(): string[] {

@@ -12,6 +12,7 @@ import { SceneTamaru_J_2_2 } from "../scene/game/tamaru/scene_tamaru_j2_2";
 import { SceneHopitalJ3_2 } from "../scene/game/hopital/scene_hopital_j3_2";
 import { SceneTamaruAi2_1 } from "../scene/game/tamaru/scene_tamaru_ai2_1";
 import { SceneHopitalAi3_1 } from "../scene/game/hopital/scene_hopital_ai3_1";
+import { SceneHopitalJ3_1 } from "../scene/game/hopital/scene_hopital_j3_1";
 import type { SceneBase } from "../scene/scene_base";
 import { ScenePotager_C_1_1 } from "../scene/game/potager/scene_potager_c1_1";
 import { ScenePotager_C_1_2 } from "../scene/game/potager/scene_potager_c1_2";
@@ -111,6 +112,7 @@ export function buildLstScene(c: ScreenContenair): (SceneBase | null)[] {
   lst[25] = new SceneTamaru_C_2_4(c, true);
   lst[26] = new SceneTamaru_C_2_5(c, true);
   lst[30] = new SceneHopitalAi3_1(c, true, "ai_3_1");
+  lst[31] = new SceneHopitalJ3_1(c, true, "mg_3_1");
   lst[37] = new ScreenPlayer(c, true);
   lst[38] = new ScreenAccueilVideo(c, false);
   return lst;

@@ -169,8 +169,9 @@ export async function standIn(ui: UiPage, id: number, scene = 3): Promise<void> 
 
 export const keys = (ui: UiPage, names: string[]): Promise<(string | null)[]> => ui.page.evaluate((n) => n.map((k) => localStorage.getItem(k)), names);
 
-export async function shots(ui: UiPage, name: string): Promise<void> {
-  await shotPair(ui, `maze_${name}`);
+/** Screenshots of the present state at 16:9 and 4:3, named after the game. */
+export async function shots(ui: UiPage, name: string, game = "maze"): Promise<void> {
+  await shotPair(ui, `${game}_${name}`);
 }
 
 /** A picture as this browser decodes it, drawn over white at its own size on a canvas of its own. */
