@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import {
   pictures, sequences, preloadPictures, preloadSequences, scenePictures, sceneClips, sceneFolders, startScreenPictures,
-  soundTable, soundLabels, sounds, films, worldFilms, sceneFilms, moduleFilms, frameFile, frameFiles, allFiles, type PictureSpec,
+  soundTable, soundLabels, sounds, films, worldFilms, sceneFilms, moduleFilms, frameFile, frameFiles, allFiles, sceneDecodedBytes, scenesWithPictures, type PictureSpec,
 } from "./manifest.ts";
 import { hasRecipe } from "./sound.ts";
 import { registerArt } from "./art/index.ts";
@@ -90,6 +90,14 @@ describe("lists the game code holds", () => {
       expect([c.base, s!.frames, s!.frameW, s!.frameH]).toEqual([c.base, c.frames, c.frameW, c.frameH]);
       expect(c.base.startsWith(sceneFolders[scene]!)).toBe(true);
     }
+  });
+
+  it("no scene holds more than 64 MB of decoded pictures and frames", () => {
+    const scenes = scenesWithPictures();
+    expect(scenes).toEqual(expect.arrayContaining([3, 5, 7, 10, 12]));
+    for (const n of scenes) expect([n, sceneDecodedBytes(n) < 64 * 1048576]).toEqual([n, true]);
+    // the worm hole: six pictures and two eye clips of 21 x 25 pixels
+    expect(sceneDecodedBytes(5)).toBe((1280 * 720 + 2 * 140 * 210 + 2 * 176 * 212 + 90 * 90) * 4 + (15 + 23) * 21 * 25 * 4);
   });
 
   it("films 33 to 35 request the same clips as the screens they lead to", () => {

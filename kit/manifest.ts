@@ -182,8 +182,8 @@ for (const w of GAIN_WORDS) {
 // ---------------------------------------------------------------- garden
 const G1 = "src/img/game/potager/E1_ecran_interactif_trou/";
 pic(G1 + "1_E1_bg.jpg", 1280, 720, "garden: the worm's hole in the ground");
-btn(G1, "1_E1_ver_fond.png", "1_E1_ver_fond_on.png", 140, 120, "worm arching out of the soil", [547, 124], "garden1");
-pic(G1 + "1_E1_sac_highlight.png", 70, 70, "glow over the hero's satchel", { at: [582, 540], screen: "garden1", button: true });
+btn(G1, "1_E1_ver_fond.png", "1_E1_ver_fond_on.png", 140, 210, "worm arching out of the soil, its face where the eye clips play", [547, 124], "garden1");
+pic(G1 + "1_E1_sac_highlight.png", 90, 90, "glow over the satchel of the hero standing at (606, 529)", { at: [582, 540], screen: "garden1", button: true });
 seq(G1 + "anims yeux ver/1_E1_ver_anim_yeux_", 15, 42, 50, "worm's face: eyes look around and blink", { at: [541, 203] });
 seq(G1 + "anims yeux ver/1_E1_ver_anim_yeux2_", 23, 42, 50, "worm's face: eyes roll and go wide", { at: [541, 203] });
 
@@ -491,6 +491,29 @@ export function frameFiles(s: { base: string; frames: number }): string[] {
 
 export function pixelSize(s: SequenceSpec): [number, number] {
   return [Math.max(1, Math.round(s.frameW * s.scale)), Math.max(1, Math.round(s.frameH * s.scale))];
+}
+
+/** Bytes a scene's own pictures and clip frames hold once decoded (w × h × 4). */
+export function sceneDecodedBytes(scene: number): number {
+  const byPath = new Map(pictures.map((p) => [p.path, p]));
+  const byBase = new Map(sequences.map((q) => [q.base, q]));
+  let sum = 0;
+  for (const path of new Set(scenePictures[scene] ?? (scene === 3 ? startScreenPictures : []))) {
+    const p = byPath.get(path);
+    if (p) sum += p.w * p.h * 4;
+  }
+  for (const c of sceneClips[scene] ?? []) {
+    const q = byBase.get(c.base);
+    if (!q) continue;
+    const [w, h] = pixelSize(q);
+    sum += w * h * 4 * q.frames;
+  }
+  return sum;
+}
+
+/** Scenes with pictures or clips of their own, in number order. */
+export function scenesWithPictures(): number[] {
+  return [...new Set([...Object.keys(scenePictures), ...Object.keys(sceneClips)].map(Number))].sort((a, b) => a - b);
 }
 
 /** Every file of the asset tree, relative to its root. */

@@ -6,25 +6,12 @@ import { tmpdir } from "node:os";
 import { spawnSync } from "node:child_process";
 import { createCanvas, loadImage, GlobalFonts } from "@napi-rs/canvas";
 import { kitHash, STAMP } from "./run.ts";
+import { imageSize } from "./image_size.ts";
 import { pictures, sequences, sounds, films, fonts, frameFiles, pixelSize, allFiles, worldFilms, FILM_SITE_DIR } from "./manifest.ts";
 
 const ROOT = join(import.meta.dirname, "..");
 const OUT = join(ROOT, "generated", "assets");
 const read = (rel: string): Buffer => readFileSync(join(OUT, rel));
-
-function imageSize(b: Buffer): [number, number] {
-  if (b.readUInt32BE(0) === 0x89504e47) return [b.readUInt32BE(16), b.readUInt32BE(20)];
-  if (b[0] === 0xff && b[1] === 0xd8) {
-    let o = 2;
-    while (o < b.length) {
-      const marker = b[o + 1]!;
-      const len = b.readUInt16BE(o + 2);
-      if (marker >= 0xc0 && marker <= 0xc2) return [b.readUInt16BE(o + 7), b.readUInt16BE(o + 5)];
-      o += 2 + len;
-    }
-  }
-  throw new Error("not a PNG or JPEG");
-}
 
 async function pixels(rel: string): Promise<Uint8ClampedArray> {
   const img = await loadImage(read(rel));

@@ -6,7 +6,7 @@ import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync, statSync, wri
 import { dirname, join, relative, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { createRequire } from "node:module";
-import { pictures, sequences, sounds, films, fonts, frameFiles, pixelSize, FILM_SITE_DIR, scenePictures, startScreenPictures, type PictureSpec } from "./manifest.ts";
+import { pictures, sequences, sounds, films, fonts, frameFiles, pixelSize, FILM_SITE_DIR, scenePictures, startScreenPictures, sceneDecodedBytes, scenesWithPictures, type PictureSpec } from "./manifest.ts";
 import { registerArt } from "./art/index.ts";
 import { renderPicture, renderFrame, encode } from "./render.ts";
 import { runFfmpeg, pool, CORES } from "./ffmpeg.ts";
@@ -207,6 +207,7 @@ async function main(): Promise<void> {
   const secs = ((Date.now() - t0) / 1000).toFixed(1);
   console.log(`kit: done in ${secs} s; tree ${mb(treeSize(OUT))}; ${pictures.length} pictures, ${totalFrames} frames in ${sequences.length} sequences, ${sounds.length * 2} sound files, ${films.length} films (+${films.filter((f) => f.downloaded).length} in generated/${FILM_SITE_DIR}/)`);
   console.log(`kit: decoded size of all frames (w x h x 4): ${mb(decodedFrameBytes())}`);
+  console.log(`kit: decoded pictures and frames by scene: ${scenesWithPictures().map((n) => `${n} ${mb(sceneDecodedBytes(n))}`).join(", ")}`);
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {

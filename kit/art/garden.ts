@@ -43,6 +43,8 @@ function wormBody(ctx: Ctx): void {
   curve(ctx, body, 34, INK);
   curve(ctx, body, 26, "#ff9eb5");
   for (const [x, y] of [[584, 112], [590, 136], [574, 158]] as const) curve(ctx, [[x - 12, y - 4], [x, y + 3], [x + 12, y - 4]], 2.5, "#d96a86");
+  // the face under the eye clips, so the worm is whole before they are in
+  withT(ctx, 541, 203, 0, 1, 1, () => wormFace(ctx, {}));
 }
 
 function heroStanding(o: HeroOpts, cx: number, cy: number) {
@@ -69,13 +71,14 @@ function registerWormHole(): void {
   pic(G1 + "1_E1_ver_fond.png", wormBody);
   hi(G1 + "1_E1_ver_fond_on.png", G1 + "1_E1_ver_fond.png");
   pic(G1 + "1_E1_sac_highlight.png", (ctx) => {
-    const g = ctx.createRadialGradient(582, 540, 4, 582, 540, 34);
+    // the satchel of the hero drawn at (606, 529) sits at about (572, 567)
+    const g = ctx.createRadialGradient(572, 567, 4, 572, 567, 36);
     g.addColorStop(0, "rgba(255,250,170,0.95)");
     g.addColorStop(0.6, "rgba(255,236,90,0.6)");
     g.addColorStop(1, "rgba(255,236,90,0)");
     ctx.fillStyle = g;
-    ctx.fillRect(547, 505, 70, 70);
-    for (const [x, y] of [[560, 520], [604, 528], [590, 562]] as const) sparkle(ctx, x, y, 7);
+    ctx.fillRect(537, 495, 90, 90);
+    for (const [x, y] of [[550, 548], [596, 556], [576, 580]] as const) sparkle(ctx, x, y, 7);
   });
   seqArt(G1 + "anims yeux ver/1_E1_ver_anim_yeux_", (ctx, t, i) => {
     const look: [number, number][] = [[0, 0], [-0.5, 0], [-1, 0], [-1, 0.3], [-0.5, 0.5], [0, 0.6], [0.5, 0.4], [1, 0], [1, -0.3], [0.6, -0.6], [0, -0.6], [0, 0], [0, 0], [0.3, 0], [0, 0]];
@@ -168,12 +171,13 @@ function registerVegetableGarden(): void {
     curve(ctx, [[1170, 22], [1110, 44], [1040, 40], [975, 60]], 12, INK);
     curve(ctx, [[1170, 22], [1110, 44], [1040, 40], [975, 60]], 7, "#7a4a2a");
     for (const [x, y, a] of [[1130, 40, 0.4], [1060, 48, -0.3], [995, 62, 0.5]] as const) ellipse(ctx, x, y, 24, 13, "#4fae45", 3.5, a);
-    for (const [bx, by] of [[1030, 60], [1100, 56]] as const) {
+    // both bunches left of x = 1120, where a 4:3 screen ends
+    for (const [bx, by] of [[1000, 60], [1066, 56]] as const) {
       withT(ctx, bx, by, sway * 0.3, 1, 1, () => {
         line(ctx, [[0, 0], [0, 16]], 3, "#3f9a3a");
         const pts: [number, number][] = [[0, 28], [-12, 44], [12, 44], [-6, 62], [14, 66], [-14, 80], [4, 86], [-4, 106], [8, 120]];
         pts.forEach(([x, y], k) => {
-          if (drop >= 0 && bx === 1030 && k === pts.length - 1) return;
+          if (drop >= 0 && bx === 1000 && k === pts.length - 1) return;
           circle(ctx, x, y, 10, "#e11d48", 3.5);
           circle(ctx, x - 3, y - 4, 2.8, "#ffc2cf", 0);
         });
@@ -238,18 +242,19 @@ function registerVegetableGarden(): void {
     currants(ctx, sway, d > 0 && d < 1 ? 1 : -1);
     if (d > 0 && d < 1) {
       const y = lerp(180, 196, ease(Math.min(1, d * 3))) - Math.abs(Math.sin(d * Math.PI * 3)) * 30 * (1 - d);
-      circle(ctx, 1040, y, 11, "#e11d48", 3.5);
-      for (let k = 0; k < 4; k++) sparkle(ctx, 1040 + Math.cos(k * 1.57 + d * 6) * 24, y + Math.sin(k * 1.57 + d * 6) * 24, 6 + 6 * bump(d));
+      circle(ctx, 1008, y, 11, "#e11d48", 3.5);
+      for (let k = 0; k < 4; k++) sparkle(ctx, 1008 + Math.cos(k * 1.57 + d * 6) * 24, y + Math.sin(k * 1.57 + d * 6) * 24, 6 + 6 * bump(d));
     }
   });
 }
 
 // ---------------------------------------------------------------- screen 3: watering can
+/** Right of x = 160, where a 4:3 screen starts, though its box reaches x = 98. */
 function pebble(ctx: Ctx): void {
-  ellipse(ctx, 188, 386, 80, 14, "rgba(0,0,0,0.18)", 0);
-  smooth(ctx, [[110, 380], [104, 320], [140, 262], [200, 250], [256, 282], [270, 346], [246, 386], [170, 392]], "#b9b3c9", 5);
-  ellipse(ctx, 166, 290, 26, 12, "#e0dcea", 0, -0.4);
-  for (const [x, y] of [[220, 330], [150, 350], [236, 300]] as const) circle(ctx, x, y, 5, "#9a93ad", 0);
+  ellipse(ctx, 220, 388, 54, 10, "rgba(0,0,0,0.18)", 0);
+  smooth(ctx, [[170, 382], [166, 334], [189, 288], [228, 278], [265, 304], [274, 355], [258, 387], [209, 392]], "#b9b3c9", 5);
+  ellipse(ctx, 206, 306, 17, 9, "#e0dcea", 0, -0.4);
+  for (const [x, y] of [[241, 342], [196, 356], [252, 318]] as const) circle(ctx, x, y, 4, "#9a93ad", 0);
 }
 
 function bud(ctx: Ctx): void {
@@ -320,26 +325,27 @@ function registerWateringCan(): void {
   seqArt(G3 + "anim_caillou/anim_caillou_000", (ctx, t) => {
     pebble(ctx);
     const fall = span(t, 0, 0.3), hop = span(t, 0.55, 0.92);
-    let x = 196, y = 246, sc = 0.9;
-    if (t < 0.3) y = lerp(205, 246, fall);
-    else if (t < 0.55) y = 246 - Math.abs(Math.sin((t - 0.3) * 38)) * 14 * (1 - span(t, 0.3, 0.55));
+    let x = 228, y = 270, sc = 0.9;
+    if (t < 0.3) y = lerp(229, 270, fall);
+    else if (t < 0.55) y = 270 - Math.abs(Math.sin((t - 0.3) * 38)) * 14 * (1 - span(t, 0.3, 0.55));
     else {
-      x = lerp(196, 262, hop);
-      y = lerp(246, 392, hop) - Math.sin(hop * Math.PI) * 40;
+      x = lerp(228, 255, hop);
+      y = lerp(270, 392, hop) - Math.sin(hop * Math.PI) * 40;
       sc = 0.9 * (1 - span(t, 0.85, 1));
     }
     if (t > 0 && t < 1 && sc > 0.02) {
       withT(ctx, x, y, 0, sc, sc, () => aphid(ctx, { mouth: "laugh", legs: t * 20 }));
-      if (t > 0.28 && t < 0.6) for (let k = 0; k < 4; k++) sparkle(ctx, 150 + k * 26, 240 - (k % 2) * 12, 6 + 4 * bump(span(t, 0.28, 0.6)));
+      if (t > 0.28 && t < 0.6) for (let k = 0; k < 4; k++) sparkle(ctx, 190 + k * 26, 262 - (k % 2) * 12, 6 + 4 * bump(span(t, 0.28, 0.6)));
     }
   });
   seqArt(G3 + "anim_gouttes/anim_gouttes_000", (ctx, t) => {
     const k = bump(t);
-    withT(ctx, 884, 170, 0, 0.4 + 0.6 * k, 0.4 + 0.6 * k, () => cloud(ctx, 300, "#e8f4ff"));
+    // the cloud stays inside the frames, whose top is at y = 116
+    withT(ctx, 884, 210, 0, 0.4 + 0.45 * k, 0.4 + 0.45 * k, () => cloud(ctx, 300, "#e8f4ff"));
     const r = rng(5);
     for (let i = 0; i < 26; i++) {
-      const x = 740 + r() * 290, y0 = 200 + r() * 460;
-      const y = 200 + ((y0 - 200 + t * 1400) % 460);
+      const x = 750 + r() * 270, y0 = 250 + r() * 410;
+      const y = 250 + ((y0 - 250 + t * 1400) % 410);
       if (r() < k + 0.1) ellipse(ctx, x, y, 5, 11, "#4fb8ff", 2.5);
     }
   });
@@ -347,6 +353,9 @@ function registerWateringCan(): void {
 }
 
 // ---------------------------------------------------------------- screen 4: wasp landmark
+/** The aphid's feet on the ant's head. */
+const APHID_ON_ANT_Y = 130;
+
 function antWithAphid(ctx: Ctx, aphidY: number | null, look: [number, number] = [0, 0]): void {
   withT(ctx, 427, 196, 0, 0.8, 0.8, () => ant(ctx, { look }));
   if (aphidY !== null) withT(ctx, 432, aphidY, 0, 0.75, 0.75, () => aphid(ctx, {}));
@@ -389,6 +398,8 @@ function registerWaspScreen(): void {
     ctx.closePath();
     ctx.fill();
     line(ctx, [[0, 30], [640, 50], [1280, 40]], 4);
+    // the spider's thread from the bank down to where its picture takes over
+    line(ctx, [[1026, 44], [1026, 108]], 2, "#6b6b7b");
     // branch the ant walks on
     curve(ctx, [[0, 230], [200, 205], [420, 200], [580, 215]], 26, INK);
     curve(ctx, [[0, 230], [200, 205], [420, 200], [580, 215]], 18, "#8b5a2b");
@@ -400,7 +411,7 @@ function registerWaspScreen(): void {
     }
     for (let x = 40; x < 1280; x += 140) withT(ctx, x, 600 + (x % 3) * 30, 0, 0.35, 0.35, () => flower(ctx, x % 280 ? "#ff5d8f" : "#ffd23f"));
   });
-  pic(G4 + "E4_fourmi.png", (ctx) => antWithAphid(ctx, 98));
+  pic(G4 + "E4_fourmi.png", (ctx) => antWithAphid(ctx, APHID_ON_ANT_Y));
   hi(G4 + "E4_fourmi_highlight.png", G4 + "E4_fourmi.png");
   pic(G4 + "E4_guepe.png", (ctx) => withT(ctx, 951, 420, 0, 0.95, 0.95, () => wasp(ctx, {})));
   hi(G4 + "E4_guepe_highlight.png", G4 + "E4_guepe.png");
@@ -421,7 +432,7 @@ function registerWaspScreen(): void {
   seqArt(G4 + "anim_saut_puceron/anim_saut_puceron000", (ctx, t) => {
     const h = Math.sin(Math.PI * t) * 120 - Math.sin(Math.PI * span(t, 0.85, 1)) * 0;
     antWithAphid(ctx, null, [0, -Math.min(1, h / 60)]);
-    withT(ctx, 432, 98 - h, t * Math.PI * 2, 0.75, 0.75, () => aphid(ctx, { mouth: h > 20 ? "laugh" : "smile", legs: t * 25 }));
+    withT(ctx, 432, APHID_ON_ANT_Y - h, t * Math.PI * 2, 0.75, 0.75, () => aphid(ctx, { mouth: h > 20 ? "laugh" : "smile", legs: t * 25 }));
     if (h > 80) sparkle(ctx, 400, 40 - h * 0.2, 8);
     void eyes;
     void text;

@@ -8,6 +8,15 @@ import { ScreenPlayer } from "../scene/game/player/scene_player";
 import { ScreenProfil } from "../scene/profil/screen_profil";
 import { SceneTamaru_J_2_2 } from "../scene/game/tamaru/scene_tamaru_j2_2";
 import type { SceneBase } from "../scene/scene_base";
+import { ScenePotager_C_1_1 } from "../scene/game/potager/scene_potager_c1_1";
+import { ScenePotager_C_1_2 } from "../scene/game/potager/scene_potager_c1_2";
+import { ScenePotager_C_1_3 } from "../scene/game/potager/scene_potager_c1_3";
+import { ScenePotager_C_1_4 } from "../scene/game/potager/scene_potager_c1_4";
+import { ScenePotager_C_1_5 } from "../scene/game/potager/scene_potager_c1_5";
+import { ScenePotagerEi1_1 } from "../scene/game/potager/scene_potager_ei1_1";
+import { ScenePotagerEi1_2 } from "../scene/game/potager/scene_potager_ei1_2";
+import { ScenePotagerEi1_3 } from "../scene/game/potager/scene_potager_ei1_3";
+import { ScenePotagerEi1_4 } from "../scene/game/potager/scene_potager_ei1_4";
 import type { ScreenContenair } from "./screen_contenair";
 import { NB_SCENE } from "./scene_ids";
 
@@ -15,8 +24,7 @@ export { NB_SCENE } from "./scene_ids";
 
 /**
  * The container's table of the 39 scenes, built once in table order. An entry
- * is null until its scene is built: the world scenes (4 to 36) join it with
- * their own issues, at their numbers.
+ * is null until its scene is built, at its number.
  */
 export function buildLstScene(c: ScreenContenair): (SceneBase | null)[] {
   const lst: (SceneBase | null)[] = new Array(NB_SCENE).fill(null);
@@ -24,9 +32,40 @@ export function buildLstScene(c: ScreenContenair): (SceneBase | null)[] {
   lst[1] = new ScreenProfil(c, false);
   lst[2] = new ScreenIntroVideo(c, true);
   lst[3] = new ScreenIntro(c, true);
-  lst[14] = new ScenePotager_J_1_2(c, true, "minijeux2");
-  lst[20] = new SceneTamaru_J_2_2(c, true, "minijeux2_2");
+  // the garden world
+  lst[4] = new ScenePotager_C_1_1(c, true);
+  lst[5] = new ScenePotagerEi1_1(c, true, "src/img/game/potager/E1_ecran_interactif_trou/", {
+    ID_IMG_BG: 0, ID_IMG_VER: 1, ID_IMG_VER_HOVER: 2, ID_IMG_QB_NORMAL: 3, ID_IMG_QB_BLINK: 4, ID_HIGHLIGHT_SAC: 5,
+    ID_BT_SAC: 0, ID_BT_VERS: 1,
+  });
+  lst[6] = new ScenePotager_C_1_2(c, true);
+  lst[7] = new ScenePotagerEi1_2(c, true, "src/img/game/potager/E2_ecran_interactif_potager/", {
+    ID_IMG_BG: 0, ID_IMG_FRAISE: 1, ID_IMG_FRAISE_HOVER: 2, ID_IMG_GROSEILLE: 3, ID_IMG_GROSEILLE_HOVER: 4,
+    ID_IMG_COCCINELLE_NORMAL: 5, ID_IMG_COCCINELLE_BLINK: 6, ID_IMG_COCCINELLE_HOVER: 7, ID_IMG_COCCINELLE_BLINK_HOVER: 8,
+    ID_IMG_COCCINELLE_BLINK_2: 9, ID_IMG_COCCINELLE_BLINK_2_HOVER: 10, ID_IMG_COCCINELLE_BLINK_3: 11,
+    ID_IMG_COCCINELLE_BLINK_3_HOVER: 12, ID_IMG_QB_D: 13, ID_IMG_QB_D_BLINK: 14, ID_IMG_QB_F: 15, ID_IMG_QB_F_BLINK: 16,
+    ID_IMG_QB_G: 17, ID_IMG_QB_G_BLINK: 18,
+    ID_BT_FRAISE: 0, ID_BT_GROSEILLE: 1,
+    ID_MC_FRAISE: 0, ID_MC_GROSEILLE: 1,
+  });
+  lst[9] = new ScenePotager_C_1_3(c, true);
+  lst[10] = new ScenePotagerEi1_3(c, true, "src/img/game/potager/E3_ecran_interactif_arrosoir/", {
+    ID_IMG_BG: 0, ID_IMG_CAILLOU: 1, ID_IMG_CAILLOU_HOVER: 2, ID_IMG_FLEUR: 3, ID_IMG_FLEUR_HOVER: 4, ID_IMG_PERSO: 5,
+    ID_IMG_PERSO_HOVER: 6, ID_IMG_SOLEIL: 7, ID_IMG_SOLEIL_HOVER: 8, ID_IMG_PERSO_SANS_PUCERON: 9,
+    ID_BT_CAILLOU: 0, ID_BT_FLEUR: 1, ID_BT_PERSO: 2, ID_BT_SOLEIL: 3,
+    ID_MC_ARC_EN_CIEL: 0, ID_MC_CAILLOU: 1, ID_MC_GOUTTES: 2, ID_MC_GROUPE_DANSE: 3,
+  });
+  lst[11] = new ScenePotager_C_1_4(c, true);
+  lst[12] = new ScenePotagerEi1_4(c, true, "src/img/game/potager/E4_ecran_interactif_repere_guepe/", {
+    ID_IMG_BG: 0, ID_IMG_FOURMI: 1, ID_IMG_FOURMI_HOVER: 2, ID_IMG_GUEPE: 3, ID_IMG_GUEPE_HOVER: 4, ID_IMG_NEZ: 5,
+    ID_IMG_NEZ_HOVER: 6, ID_IMG_ARAIGNEE: 7, ID_IMG_ARAIGNEE_HOVER: 8, ID_IMG_RACINE: 9, ID_IMG_RACINE_HOVER: 10,
+    ID_BT_FOURMI: 0, ID_BT_GUEPE: 1, ID_BT_NEZ: 2, ID_BT_ARAIGNEE: 3, ID_BT_RACINE: 4,
+    ID_MC_ARAIGNEE: 0, ID_MC_NEZ: 1, ID_MC_RACINE: 2, ID_MC_PUCERON: 3,
+  });
   lst[13] = new ScenePotagerAi1_1(c, true, "ai_1_1");
+  lst[14] = new ScenePotager_J_1_2(c, true, "minijeux2");
+  lst[15] = new ScenePotager_C_1_5(c, true);
+  lst[20] = new SceneTamaru_J_2_2(c, true, "minijeux2_2");
   lst[37] = new ScreenPlayer(c, true);
   lst[38] = new ScreenAccueilVideo(c, false);
   return lst;

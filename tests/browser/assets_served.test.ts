@@ -73,5 +73,6 @@ describe("assets served", () => {
     await page.waitForTimeout(500);
     expect(problems.bad).toEqual([]);
     await page.context().close();
-  });
+    // one visit per scene of the table, which grows with the worlds
+  }, 240_000);
 });

@@ -29,11 +29,20 @@ export interface UiPage {
   page: Page;
   context: BrowserContext;
   logs: string[];
+  /** Paths of every request, in order. */
+  requests: string[];
   state(): Promise<UiState>;
+  /** A mouse click or a touch at a design point. */
   tap(x: number, y: number): Promise<void>;
+  /** Page point of a design point. */
+  pagePoint(x: number, y: number): Promise<{ x: number; y: number }>;
+  /** Press, move through the design points, release; `hold` ms at each point. */
+  drag(points: { x: number; y: number }[], hold?: number): Promise<void>;
   frames(n?: number): Promise<void>;
   /** Paths of the pictures one frame drew, in order. */
   drawn(): Promise<string[]>;
+  /** The same with each picture's left edge and width as drawn. */
+  drawnAt(): Promise<{ path: string; x: number; width: number }[]>;
   /** Colour of the canvas at a design point, as "#rrggbb". */
   pixel(x: number, y: number): Promise<string>;
   until(check: (s: UiState) => boolean, message: string, timeout?: number): Promise<UiState>;
@@ -70,18 +79,34 @@ const STATE_JS = `import("/main.ts").then(({ _sceneMgr }) => {
   }));
 })`;
 
+export interface GameOptions {
+  /** The page: the plain-browser page or the app page with the stand-in bridge. */
+  file?: "index.html" | "app.html";
+  query?: Record<string, string>;
+  width?: number;
+  height?: number;
+  ua?: string;
+  /** Taps as touches (a phone or tablet) instead of mouse clicks. */
+  touch?: boolean;
+}
+
 /**
  * The game's page with `storage` seeded. `address` is the page from the site root, e.g.
- * "app.html?device-platform=Android"; a 1280 x 720 desktop unless `device` says
- * otherwise; `beforeLoad` runs before the first load (routes).
+ * "app.html?device-platform=Android", or the page's options; a 1280 x 720 desktop unless
+ * `device` says otherwise; `beforeLoad` runs before the first load (routes).
  */
 export async function openGame(
   browser: Browser,
   storage: Record<string, string>,
-  address = "index.html",
+  address: string | GameOptions = "index.html",
   device: DeviceOptions = { width: 1280, height: 720 },
   beforeLoad?: (page: Page) => Promise<unknown>,
 ): Promise<UiPage> {
+  if (typeof address !== "string") {
+    const q = new URLSearchParams(address.query ?? {}).toString();
+    device = { width: address.width ?? 1280, height: address.height ?? 720, ua: address.ua, touch: address.touch };
+    address = `${address.file ?? "index.html"}${q ? "?" + q : ""}`;
+  }
   const touch = device.touch ?? false;
   const context = await browser.newContext({
     viewport: { width: device.width, height: device.height },
@@ -96,6 +121,8 @@ export async function openGame(
     await cdp.send("Input.dispatchTouchEvent", { type, touchPoints: pts.map((q) => ({ x: q.x, y: q.y, id: 1 })) });
   };
   const logs: string[] = [];
+  const requests: string[] = [];
+  page.on("request", (r) => requests.push(decodeURIComponent(new URL(r.url()).pathname)));
   page.on("console", (m) => logs.push(m.text()));
   page.on("pageerror", (e) => logs.push("page error: " + e.message));
   page.on("dialog", (d) => void d.accept());
@@ -105,7 +132,7 @@ export async function openGame(
     if (window !== window.top) return;
     // The draw probe: while switched on, records the picture of every drawImage with the
     // number of the animation frame that drew it.
-    const w = window as unknown as { __drawn?: [number, string][]; __frame: number };
+    const w = window as unknown as { __drawn?: [number, string, number, number][]; __frame: number };
     w.__frame = 0;
     let lastTime = -1;
     const raf = window.requestAnimationFrame.bind(window);
@@ -120,7 +147,11 @@ export async function openGame(
     const orig = CanvasRenderingContext2D.prototype.drawImage;
     CanvasRenderingContext2D.prototype.drawImage = function (this: CanvasRenderingContext2D, ...args: unknown[]) {
       const img = args[0];
-      if (w.__drawn && img instanceof HTMLImageElement) w.__drawn.push([w.__frame, decodeURIComponent(new URL(img.src).pathname)]);
+      if (w.__drawn && img instanceof HTMLImageElement) {
+        // where it lands, in the units of the context's transform (design units for the modules)
+        const [dx, dw] = args.length >= 9 ? [args[5], args[7]] : [args[1], args.length >= 5 ? args[3] : img.width];
+        w.__drawn.push([w.__frame, decodeURIComponent(new URL(img.src).pathname), Number(dx), Number(dw)]);
+      }
       return (orig as (...a: unknown[]) => void).apply(this, args);
     } as typeof orig;
   });
@@ -129,23 +160,42 @@ export async function openGame(
     page,
     context,
     logs,
+    requests,
     state: () => page.evaluate<UiState>(STATE_JS),
+    pagePoint: (x, y) => ui.toPage(x, y),
+    async drag(points, hold = 0) {
+      for (const [k, d] of points.entries()) {
+        if (k === 0) await ui.down(d.x, d.y);
+        else if (touch) await ui.move(d.x, d.y);
+        else {
+          const p = await ui.toPage(d.x, d.y);
+          await page.mouse.move(p.x, p.y, { steps: 8 });
+        }
+        if (hold > 0) await page.waitForTimeout(hold);
+      }
+      await ui.up();
+      await frames(2);
+    },
     async tap(x, y) {
       await settleTapGuard(page);
-      await page.mouse.click(x, y);
+      await ui.down(x, y);
+      await ui.up();
       await frames(2);
     },
     frames,
     async drawn() {
-      await page.evaluate(() => ((window as unknown as { __drawn?: [number, string][] }).__drawn = []));
+      return (await ui.drawnAt()).map((d) => d.path);
+    },
+    async drawnAt() {
+      await page.evaluate(() => ((window as unknown as { __drawn?: unknown[] }).__drawn = []));
       await frames(3);
       return page.evaluate(() => {
-        const w = window as unknown as { __drawn?: [number, string][] };
+        const w = window as unknown as { __drawn?: [number, string, number, number][] };
         const d = w.__drawn ?? [];
         w.__drawn = undefined;
         // One whole frame: the second one seen.
         const frame = [...new Set(d.map(([f]) => f))][1];
-        return d.filter(([f]) => f === frame).map(([, p]) => p);
+        return d.filter(([f]) => f === frame).map(([, path, x, width]) => ({ path, x, width }));
       });
     },
     pixel: (x, y) =>

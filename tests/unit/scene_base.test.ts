@@ -2,13 +2,13 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { ButtonImg } from "../../lib/button/button_img";
 import { MovieClipDataToLoad } from "../../lib/graphics/movieclip/movieclip_data_to_load";
 import { CursorMgr } from "../../lib/utils/cursor_mgr";
-import { VideoPlayer } from "../../lib/utils/video_player";
 import { ScreenAccueilVideo } from "../../src/scene/accueil/screen_accueil_video";
 import { ScreenIntroVideo } from "../../src/scene/game/intro/screen_intro_video";
 import { SceneBase } from "../../src/scene/scene_base";
 import { SceneBaseVideo } from "../../src/scene/scene_base_video";
 import type { ScreenContenair } from "../../src/screen/screen_contenair";
 import { type FakeImage, useFakeImages } from "./fake_image";
+import { FakePlayer, useFakePlayers } from "./fake_player";
 
 let made: FakeImage[];
 function finishAll(): void {
@@ -143,55 +143,9 @@ describe("scene base: pictures, buttons, input", () => {
   });
 });
 
-/** A film player stand-in: the test reports ends and checks play, pause and destroy. */
-class FakePlayer {
-  static made: FakePlayer[] = [];
-  static reportAtOnce = false;
-  path: string;
-  onEnded: () => void;
-  ended = false;
-  tapNeeded = false;
-  log: string[] = [];
-  constructor(path: string, onEnded: () => void) {
-    this.path = path;
-    this.onEnded = onEnded;
-    FakePlayer.made.push(this);
-    if (FakePlayer.reportAtOnce) this._callbackWhenVideoEnded();
-  }
-  waitsForTap(): boolean {
-    return this.tapNeeded && !this.ended;
-  }
-  hasEnded(): boolean {
-    return this.ended;
-  }
-  play(): void {
-    this.log.push("play");
-  }
-  pause(): void {
-    this.log.push("pause");
-  }
-  destroy(): void {
-    this.log.push("destroy");
-  }
-  draw(): void {
-    this.log.push("draw");
-  }
-  _callbackWhenVideoEnded(): void {
-    if (this.ended) return;
-    this.ended = true;
-    this.onEnded();
-  }
-  /** A report that bypasses the player's own guard, as a misbehaving bridge could send. */
-  rawEnd(): void {
-    this.onEnded();
-  }
-}
-
 describe("film scenes", () => {
   beforeEach(() => {
-    FakePlayer.made = [];
-    FakePlayer.reportAtOnce = false;
-    VideoPlayer.create = (path: string, onEnded: () => void) => new FakePlayer(path, onEnded) as unknown as VideoPlayer;
+    useFakePlayers();
   });
 
   it("the opening film plays its film from src/video/ and leads to scene 1; the intro film leads to scene 3", () => {
