@@ -21,14 +21,20 @@ const generatedSize: SizeOf = (path) => {
 
 /**
  * The interactive screens and their targets, in the order of their button lists. The
- * beach and hospital screens join this table with their scenes.
+ * beach screens join this table with their scenes.
  */
 const SCREENS: { scene: number; targets: string[]; standIns: number[] }[] = [
   { scene: 5, targets: ["bag", "worm"], standIns: [] },
   { scene: 7, targets: ["strawberries", "redcurrants", "ladybird"], standIns: [8] },
   { scene: 10, targets: ["pebble", "flower", "friends", "sun"], standIns: [13] },
   { scene: 12, targets: ["ant", "wasp", "nose", "spider", "roots"], standIns: [14] },
+  { scene: 27, targets: ["hat", "swatter", "hand"], standIns: [] },
+  { scene: 28, targets: ["left doctor", "right doctor", "snake", "egg experiment", "X-ray machine", "skeleton", "cabinet"], standIns: [30, 31] },
+  { scene: 29, targets: ["hero", "nurse", "glass", "syringe"], standIns: [32] },
 ];
+
+/** Screens where no target may take a tap at the centre of another (the invisible doctors). */
+const CENTRES_APART = [27, 28, 29];
 
 const SHAPES = [
   { name: "16:9", coeff: 1, originX: 0, width: 1280, height: 720 },
@@ -92,5 +98,18 @@ describe.each(SCREENS)("screen $scene", ({ scene, targets, standIns }) => {
       }
     }
     expect(meets).toEqual([]);
+  });
+
+  it.runIf(CENTRES_APART.includes(scene)).each(SHAPES)("at $name, the centre of each target is inside no other target", (shape) => {
+    const w = enter(scene, standIns, shape);
+    const boxes = (w.scene() as SceneBaseEI).lstBt.map((b) => ({ ...b._rectBox }));
+    const taken: string[] = [];
+    for (const [i, a] of boxes.entries()) {
+      const cx = a.x + a.width / 2, cy = a.y + a.height / 2;
+      for (const [j, b] of boxes.entries()) {
+        if (i !== j && cx >= b.x && cx <= b.x + b.width && cy >= b.y && cy <= b.y + b.height) taken.push(`${targets[j]} takes ${targets[i]}'s centre`);
+      }
+    }
+    expect(taken).toEqual([]);
   });
 });
