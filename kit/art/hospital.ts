@@ -228,8 +228,9 @@ function registerExamRoom(): void {
     for (let k = 0; k < 5; k++) line(ctx, [[80, 100 + k * 30], [200 - k * 16, 100 + k * 30]], 6 - k, INK);
   });
   pic(H2 + "3_E2_deco.png", (ctx) => {
-    for (let k = 0; k < 7; k++) ellipse(ctx, 1072 + Math.cos(k * 0.9 - 2) * 26, 560 + Math.sin(k * 0.9 - 2) * 60, 16, 40, "#47c15a", 3.5, k * 0.9 - 0.4);
-    rrect(ctx, 1042, 600, 62, 110, 12, "#ff9f43", 4);
+    // whole inside its picture, which starts at x 1039
+    for (let k = 0; k < 7; k++) ellipse(ctx, 1092 + Math.cos(k * 0.9 - 2) * 22, 560 + Math.sin(k * 0.9 - 2) * 56, 14, 30, "#47c15a", 3.5, k * 0.9 - 0.4);
+    rrect(ctx, 1058, 600, 68, 110, 12, "#ff9f43", 4);
     rrect(ctx, 1170, 420, 16, 280, 4, "#aab4be", 3.5);
     rrect(ctx, 1150, 690, 110, 20, 6, "#aab4be", 3.5);
     circle(ctx, 1230, 450, 34, "#ffffff", 4);

@@ -5,7 +5,7 @@ import type { SceneHopitalEi3_1 } from "../../../src/scene/game/hopital/scene_ho
 import type { SceneHopitalEi3_2 } from "../../../src/scene/game/hopital/scene_hopital_ei3_2";
 import type { SceneHopitalEi3_3 } from "../../../src/scene/game/hopital/scene_hopital_ei3_3";
 import type { SceneBaseEI } from "../../../src/scene/scene_base_ei";
-import { FakePlayer, makeWorld, SizedImage, sounds, startTweenClock, stopTweenClock, useSizedImages, type World } from "../world_fixture";
+import { FakePlayer, makeWorld, storyFacts, untilClipsEnd, SizedImage, sounds, startTweenClock, stopTweenClock, useSizedImages, type World } from "../world_fixture";
 
 beforeAll(() => stopTweenClock());
 afterAll(() => startTweenClock());
@@ -21,19 +21,9 @@ function world(startScene: number, keys: Record<string, string> = {}): World {
   return w;
 }
 
-function facts(w: World): Record<string, number[]> {
-  const of = (prefix: string): number[] =>
-    w.keys(new RegExp(`^${prefix}\\d+3$`)).map((k) => Number(k.slice(prefix.length, -1))).sort((a, b) => a - b);
-  return { segments: of("map_troncon_visited_"), treasures: of("tresor_bag_"), tools: of("tool_bag_"), done: of("scene_done_") };
-}
 
 const endFilm = (): void => FakePlayer.last()._callbackWhenVideoEnded();
 
-/** Frames until no clip of the screen plays. */
-function untilClipsEnd(w: World): void {
-  const s = w.scene() as SceneBaseEI;
-  for (let i = 0; i < 400 && s._mcMgr.atLeastOneMcIsPlaying(); i++) w.frame(DT);
-}
 
 const P = {
   hat: { x: 721, y: 200 }, swatter: { x: 843, y: 372 }, hand: { x: 910, y: 419 },
@@ -56,7 +46,7 @@ interface Row {
 const tap = (p: { x: number; y: number }) => (w: World): void => w.tap(p.x, p.y);
 const tapAndPlay = (p: { x: number; y: number }) => (w: World): void => {
   w.tap(p.x, p.y);
-  untilClipsEnd(w);
+  untilClipsEnd(w, DT);
 };
 
 const ROWS: Row[] = [
@@ -71,7 +61,7 @@ const ROWS: Row[] = [
   { from: 28, how: "the X-ray machine, at the end of its clip", act: tapAndPlay(P.xray), to: 31, done: true, segments: [19], sounds: ["3_E2_machine_radio"] },
   {
     from: 28, how: "the right doctor while the X-ray clip plays; the clip's end changes nothing",
-    act: (w) => { w.tap(P.xray.x, P.xray.y); w.frames(0.5, DT); w.tap(P.doctorRight.x, P.doctorRight.y); untilClipsEnd(w); },
+    act: (w) => { w.tap(P.xray.x, P.xray.y); w.frames(0.5, DT); w.tap(P.doctorRight.x, P.doctorRight.y); untilClipsEnd(w, DT); },
     to: 35, done: true, segments: [17], sounds: ["3_E2_machine_radio", "3_xx_rires_docteurs"],
   },
   {
@@ -100,7 +90,7 @@ describe("hospital story graph, through the real scenes", () => {
     expect(w.c._currentSceneId).toBe(row.to);
     expect(w.c._lastScene).toBe(row.from);
     expect(w.storage.get("scene_3")).toBe(String(row.to));
-    expect(facts(w)).toEqual({ segments: row.segments ?? [], treasures: row.treasures ?? [], tools: [], done: row.done ? [row.from] : [] });
+    expect(storyFacts(w)).toEqual({ segments: row.segments ?? [], treasures: row.treasures ?? [], tools: [], done: row.done ? [row.from] : [] });
   });
 
   it.each([
@@ -156,7 +146,7 @@ describe("the blood pressure cuff returns to the examination room", () => {
     w.frames(3, DT);
     w.settle();
     expect(w.c._currentSceneId).toBe(28);
-    expect(facts(w)).toEqual({ segments: [18], treasures: [15], tools: [], done: [28, 30] });
+    expect(storyFacts(w)).toEqual({ segments: [18], treasures: [15], tools: [], done: [28, 30] });
     // a new entry: no exit taken, so the right doctor leads on
     const s = w.scene() as SceneHopitalEi3_2;
     expect([s._isChangingScene, s._armoireIsClosed, s.lstBt.length]).toEqual([false, true, 7]);
@@ -180,7 +170,7 @@ describe("hospital screens", () => {
     w.tap(P.hand.x, P.hand.y);
     w.tap(P.swatter.x, P.swatter.y);
     expect(sounds).toEqual(["3_E1_entonnoir", "3_xx_rires_docteurs"]);
-    untilClipsEnd(w);
+    untilClipsEnd(w, DT);
     w.frames(0.5, DT);
     expect(s._qbIsRigole).toBe(false);
     expect(w.rec.drawn()).toEqual(expect.arrayContaining(["3_E1_doc_toctoc.png", "3_E1_chapeau_doc.png", "3_E1_tapette.png", "3_E1_main_doc.png"]));
@@ -224,20 +214,20 @@ describe("hospital screens", () => {
     const w = world(28);
     const s = w.scene() as SceneHopitalEi3_2;
     w.tap(P.egg.x, P.egg.y);
-    expect(facts(w).treasures).toEqual([]);
+    expect(storyFacts(w).treasures).toEqual([]);
     w.tap(P.cabinet.x, P.cabinet.y);
     expect(s._armoireIsClosed).toBe(false);
     expect(s.lstBt[s.ID_BT_ARMOIRE]!._imgNormal.src).toMatch(/3_E2_pharmacie_open\.png$/);
     expect(s.lstBt[s.ID_BT_ARMOIRE]!._imgHover!.src).toMatch(/3_E2_pharmacie_highlight\.png$/);
-    untilClipsEnd(w);
-    expect(facts(w).treasures).toEqual([6]);
+    untilClipsEnd(w, DT);
+    expect(storyFacts(w).treasures).toEqual([6]);
     expect(w.c._ui._animNewObj).toBeDefined();
     w.frames(3, DT);
     w.tap(P.cabinet.x, P.cabinet.y);
     expect(s.lstBt[s.ID_BT_ARMOIRE]!._imgNormal.src).toMatch(/3_E2_pharmacie_closed\.png$/);
     sounds.length = 0;
     w.tap(P.egg.x, P.egg.y);
-    untilClipsEnd(w);
+    untilClipsEnd(w, DT);
     expect(sounds).toEqual(["2_xx_bulles_sous_mer"]);
     expect(w.c._ui._animNewObj).toBeUndefined();
     expect(w.c._currentSceneId).toBe(28);
@@ -251,14 +241,14 @@ describe("hospital screens", () => {
     expect(sounds).toEqual(["1_xx_pof"]);
     w.frame(DT);
     expect(w.rec.drawn()).not.toContain("3_E2_lampe_serpent.png");
-    untilClipsEnd(w);
+    untilClipsEnd(w, DT);
     const picked = [0, 0];
     const rnd = vi.spyOn(Math, "random");
     for (const r of [0.1, 0.7, 0.3, 0.9]) {
       rnd.mockReturnValue(r);
       w.tap(P.skeleton.x, P.skeleton.y);
       picked[s._mcMgr.getMcIsPlaying(s.ID_MC_SQUELETTE_1) ? 0 : 1]!++;
-      untilClipsEnd(w);
+      untilClipsEnd(w, DT);
     }
     rnd.mockRestore();
     expect(picked).toEqual([2, 2]);
@@ -276,16 +266,16 @@ describe("hospital screens", () => {
     expect(jump).toBeGreaterThan(-1);
     expect(drawn.indexOf("3_E3_lit.png")).toBeGreaterThan(jump);
     expect(drawn).not.toContain("3_E3_QB_Ruv.png");
-    untilClipsEnd(w);
+    untilClipsEnd(w, DT);
     w.tap(P.glass.x, P.glass.y);
-    untilClipsEnd(w);
-    expect(facts(w).treasures).toEqual([7]);
+    untilClipsEnd(w, DT);
+    expect(storyFacts(w).treasures).toEqual([7]);
     w.frames(3, DT);
     w.tap(P.syringe.x, P.syringe.y);
     expect(s._mcMgr.getMcIsPlaying(s.ID_MC_PIQURE)).toBe(true);
-    untilClipsEnd(w);
+    untilClipsEnd(w, DT);
     w.tap(P.glass.x, P.glass.y);
-    untilClipsEnd(w);
+    untilClipsEnd(w, DT);
     expect(w.c._ui._animNewObj).toBeUndefined();
     // the screen's own sounds, without the found-object animation's
     expect(sounds.filter((l) => l.startsWith("3_"))).toEqual(["3_E3_saute", "3_E3_plof", "3_E3_piquouse", "3_E3_plof"]);
