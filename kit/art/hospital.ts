@@ -147,8 +147,8 @@ function glowing(ctx: Ctx, f: () => void): void {
 
 function experiment(ctx: Ctx, t = -1): void {
   const k = t < 0 ? 0 : bump(t);
-  rrect(ctx, 100, 640, 370, 22, 6, "#ffffff", 4);
-  rrect(ctx, 120, 660, 16, 28, 4, "#c8d0d8", 3);
+  rrect(ctx, 180, 640, 290, 22, 6, "#ffffff", 4);
+  rrect(ctx, 196, 660, 16, 28, 4, "#c8d0d8", 3);
   rrect(ctx, 434, 660, 16, 28, 4, "#c8d0d8", 3);
   const flask = (x: number, color: string, ph: number): void => {
     rrect(ctx, x - 10, 540, 20, 40, 4, "#eef8ff", 4);
@@ -168,11 +168,11 @@ function experiment(ctx: Ctx, t = -1): void {
       circle(ctx, x + Math.sin(u * 10 + b) * 8, 560 - u * 90 * k, 4 + b * 1.5, "#ffffff", 2.5);
     }
   };
-  flask(160, "#9be15d", 0);
-  flask(390, "#ff8fc7", 0.5);
-  rrect(ctx, 240, 606, 70, 34, 8, "#3b8beb", 4);
+  flask(228, "#9be15d", 0);
+  flask(412, "#ff8fc7", 0.5);
+  rrect(ctx, 285, 606, 70, 34, 8, "#3b8beb", 4);
   const hop = t < 0 ? 0 : Math.abs(Math.sin(t * Math.PI * 4)) * 50 * k;
-  withT(ctx, 275, 570 - hop, t < 0 ? 0 : Math.sin(t * 20) * 0.3 * k, 0.75, 0.75, () => egg(ctx, k));
+  withT(ctx, 320, 570 - hop, t < 0 ? 0 : Math.sin(t * 20) * 0.3 * k, 0.75, 0.75, () => egg(ctx, k));
 }
 
 function xrayMachine(ctx: Ctx, t = -1): void {
@@ -193,22 +193,25 @@ function xrayMachine(ctx: Ctx, t = -1): void {
 }
 
 function cabinet(ctx: Ctx, open: boolean): void {
-  rrect(ctx, 996, 12, 172, 192, 10, "#ffffff", 5);
+  // inside its picture (from x 992) and what a 4:3 screen shows (up to x 1109)
+  const x0 = open ? 1002 : 996, x1 = open ? 1084 : 1102, cx = (x0 + x1) / 2;
+  rrect(ctx, x0, 12, x1 - x0, 192, 10, "#ffffff", 5);
   if (!open) {
-    line(ctx, [[1082, 14], [1082, 202]], 4);
-    cross(ctx, 1082, 100, 60);
-    circle(ctx, 1070, 150, 5, "#aab4be", 2.5);
-    circle(ctx, 1094, 150, 5, "#aab4be", 2.5);
+    line(ctx, [[cx, 14], [cx, 202]], 4);
+    cross(ctx, cx, 100, 56);
+    circle(ctx, cx - 11, 150, 5, "#aab4be", 2.5);
+    circle(ctx, cx + 11, 150, 5, "#aab4be", 2.5);
   } else {
-    rrect(ctx, 1010, 26, 144, 166, 6, "#eef8ff", 3);
-    for (const y of [90, 150]) line(ctx, [[1010, y], [1154, y]], 4);
-    const bottles: [number, number, string][] = [[1030, 90, "#ff5d8f"], [1062, 90, "#47c15a"], [1098, 90, "#ffd23f"], [1132, 90, "#3b8beb"], [1040, 150, "#9b5de5"], [1090, 150, "#ff9f1c"], [1130, 150, "#e63946"]];
+    rrect(ctx, x0 + 8, 26, x1 - x0 - 16, 166, 6, "#eef8ff", 3);
+    for (const y of [90, 150]) line(ctx, [[x0 + 8, y], [x1 - 8, y]], 4);
+    const bottles: [number, number, string][] = [[1024, 90, "#ff5d8f"], [1043, 90, "#47c15a"], [1062, 90, "#ffd23f"], [1030, 150, "#9b5de5"], [1056, 150, "#ff9f1c"]];
     for (const [x, y, c] of bottles) {
-      rrect(ctx, x - 10, y - 40, 20, 40, 5, c, 3);
+      rrect(ctx, x - 8, y - 40, 16, 40, 5, c, 3);
       rrect(ctx, x - 5, y - 48, 10, 9, 2, "#ffffff", 2.5);
     }
-    poly(ctx, [[996, 12], [960, 30], [960, 186], [996, 204]], "#f4f4f4", 4);
-    poly(ctx, [[1168, 12], [1190, 30], [1190, 186], [1168, 204]], "#f4f4f4", 4);
+    // the doors swung open towards us
+    poly(ctx, [[x0, 12], [995, 24], [995, 192], [x0, 204]], "#f4f4f4", 3);
+    poly(ctx, [[x1, 12], [1106, 28], [1106, 188], [x1, 204]], "#f4f4f4", 4);
   }
 }
 
@@ -225,8 +228,9 @@ function registerExamRoom(): void {
     for (let k = 0; k < 5; k++) line(ctx, [[80, 100 + k * 30], [200 - k * 16, 100 + k * 30]], 6 - k, INK);
   });
   pic(H2 + "3_E2_deco.png", (ctx) => {
-    rrect(ctx, 1060, 600, 90, 110, 12, "#ff9f43", 4);
-    for (let k = 0; k < 7; k++) ellipse(ctx, 1105 + Math.cos(k * 0.9 - 2) * 50, 560 + Math.sin(k * 0.9 - 2) * 70, 22, 44, "#47c15a", 3.5, k * 0.9 - 0.4);
+    // whole inside its picture, which starts at x 1039
+    for (let k = 0; k < 7; k++) ellipse(ctx, 1092 + Math.cos(k * 0.9 - 2) * 22, 560 + Math.sin(k * 0.9 - 2) * 56, 14, 30, "#47c15a", 3.5, k * 0.9 - 0.4);
+    rrect(ctx, 1058, 600, 68, 110, 12, "#ff9f43", 4);
     rrect(ctx, 1170, 420, 16, 280, 4, "#aab4be", 3.5);
     rrect(ctx, 1150, 690, 110, 20, 6, "#aab4be", 3.5);
     circle(ctx, 1230, 450, 34, "#ffffff", 4);
@@ -375,10 +379,10 @@ function registerWard(): void {
   seqArt(H3 + "export_anim/verre/MC_verre00", (ctx, t) => glass(ctx, t));
   seqArt(H3 + "export_anim/piqure/MC_piqure00", (ctx, t) => syringe(ctx, bump(t), span(t, 0.3, 0.8) > 0 && t < 0.8 ? span(t, 0.3, 0.8) : 0));
   const jumps: ((t: number) => { y: number; rot: number; o: HeroOpts })[] = [
-    (t) => ({ y: Math.sin(Math.PI * t) * 190, rot: 0, o: { arms: "up" } }),
-    (t) => ({ y: Math.sin(Math.PI * t) * 200, rot: ease(t) * Math.PI * 2, o: { arms: "out" } }),
-    (t) => ({ y: Math.sin(Math.PI * t) * 170, rot: 0, o: { arms: "wave", armPhase: t * 20, mouth: "laugh" } }),
-    (t) => ({ y: Math.abs(Math.sin(Math.PI * 2 * t)) * 150, rot: Math.sin(t * Math.PI * 4) * 0.3, o: { arms: "up", mouth: "grin" } }),
+    (t) => ({ y: Math.sin(Math.PI * t) * 150, rot: 0, o: { arms: "up" } }),
+    (t) => ({ y: Math.sin(Math.PI * t) * 150, rot: ease(t) * Math.PI * 2, o: { arms: "out" } }),
+    (t) => ({ y: Math.sin(Math.PI * t) * 140, rot: 0, o: { arms: "wave", armPhase: t * 20, mouth: "laugh" } }),
+    (t) => ({ y: Math.abs(Math.sin(Math.PI * 2 * t)) * 130, rot: Math.sin(t * Math.PI * 4) * 0.3, o: { arms: "up", mouth: "grin" } }),
   ];
   jumps.forEach((j, k) => {
     seqArt(`${H3}export_anim/saut_${k + 1}/MC_saut_${k + 1}00`, (ctx, t, i, n) => {

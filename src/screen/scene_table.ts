@@ -31,6 +31,13 @@ import { SceneTamaru_C_2_5 } from "../scene/game/tamaru/scene_tamaru_c2_5";
 import { SceneTamaruEi2_1 } from "../scene/game/tamaru/scene_tamaru_ei2_1";
 import { SceneTamaruEi2_2 } from "../scene/game/tamaru/scene_tamaru_ei2_2";
 import { SceneTamaruEi2_3 } from "../scene/game/tamaru/scene_tamaru_ei2_3";
+import { SceneHopital_C_3_1 } from "../scene/game/hopital/scene_hopital_c3_1";
+import { SceneHopital_C_3_2 } from "../scene/game/hopital/scene_hopital_c3_2";
+import { SceneHopital_C_3_3 } from "../scene/game/hopital/scene_hopital_c3_3";
+import { SceneHopital_C_3_4 } from "../scene/game/hopital/scene_hopital_c3_4";
+import { SceneHopitalEi3_1 } from "../scene/game/hopital/scene_hopital_ei3_1";
+import { SceneHopitalEi3_2 } from "../scene/game/hopital/scene_hopital_ei3_2";
+import { SceneHopitalEi3_3 } from "../scene/game/hopital/scene_hopital_ei3_3";
 import type { ScreenContenair } from "./screen_contenair";
 import { NB_SCENE } from "./scene_ids";
 
@@ -113,6 +120,32 @@ export function buildLstScene(c: ScreenContenair): (SceneBase | null)[] {
   lst[26] = new SceneTamaru_C_2_5(c, true);
   lst[30] = new SceneHopitalAi3_1(c, true, "ai_3_1");
   lst[31] = new SceneHopitalJ3_1(c, true, "mg_3_1");
+  // the hospital world
+  lst[27] = new SceneHopitalEi3_1(c, true, "src/img/game/hopital/E3_1/", {
+    ID_IMG_BG: 0, ID_QB_SOURI_NO: 1, ID_QB_SOURI_BLINK: 2, ID_QB_RIGOLE_NO: 3, ID_QB_RIGOLE_BLINK: 4, ID_DOCTOR_STATIC: 5,
+    ID_CHAPEAU: 6, ID_CHAPEAU_HOVER: 7, ID_TAPETTE: 8, ID_TAPETTE_HOVER: 9, ID_MAIN: 10, ID_MAIN_HOVER: 11,
+    ID_BT_CHAPEAU: 0, ID_BT_TAPETTE: 1, ID_BT_MAIN: 2,
+    ID_MC_CHAPEAU: 0, ID_MC_TAPETTE: 1,
+  });
+  lst[28] = new SceneHopitalEi3_2(c, true, "src/img/game/hopital/E3_2/", {
+    ID_IMG_BG: 0, ID_IMG_DECO: 1, ID_IMG_QB: 2, ID_IMG_QB_BLINK: 3, ID_DOCTOR_DUO: 4, ID_DOCTOR_LEFT_ON: 5,
+    ID_DOCTOR_RIGHT_ON: 6, ID_SERPENT: 7, ID_SERPENT_ON: 8, ID_LAMPE: 9, ID_EXPERIENCE: 10, ID_EXPERIENCE_ON: 11,
+    ID_RADIO: 12, ID_RADIO_ON: 13, ID_SQUELETTE: 14, ID_SQUELETTE_ON: 15, ID_ARMOIRE_CLOSED: 16,
+    ID_ARMOIRE_CLOSED_ON: 17, ID_ARMOIRE_OPEN: 18, ID_ARMOIRE_OPEN_ON: 19,
+    ID_MC_SERPENT: 0, ID_MC_RADIO: 1, ID_MC_EXPERIENCE: 2, ID_MC_SQUELETTE_1: 3, ID_MC_SQUELETTE_2: 4,
+    ID_BT_DOCTOR_LEFT: 0, ID_BT_DOCTOR_RIGHT: 1, ID_BT_SERPENT: 2, ID_BT_EXPERIENCE: 3, ID_BT_RADIO: 4,
+    ID_BT_SQUELETTE: 5, ID_BT_ARMOIRE: 6,
+  });
+  lst[29] = new SceneHopitalEi3_3(c, true, "src/img/game/hopital/E3_3/", {
+    ID_IMG_BG: 0, ID_IMG_QB: 1, ID_IMG_QB_ON: 2, ID_IMG_LIT: 3, ID_IMG_OREILLER: 4, ID_IMG_INFIRM: 5,
+    ID_IMG_INFIRM_ON: 6, ID_IMG_VERRE: 7, ID_IMG_VERRE_ON: 8, ID_IMG_PIQURE: 9, ID_IMG_PIQURE_ON: 10,
+    ID_BT_QB: 0, ID_BT_INFIRM: 1, ID_BT_VERRE: 2, ID_BT_PIQURE: 3,
+    ID_MC_VERRE: 0, ID_MC_PIQURE: 1, ID_MC_SAUT_1: 2, ID_MC_SAUT_2: 3, ID_MC_SAUT_3: 4, ID_MC_SAUT_4: 5,
+  });
+  lst[33] = new SceneHopital_C_3_1(c, true, "src/img/game/hopital/E3_1/");
+  lst[34] = new SceneHopital_C_3_2(c, true, "src/img/game/hopital/E3_2/");
+  lst[35] = new SceneHopital_C_3_3(c, true, "src/img/game/hopital/E3_3/");
+  lst[36] = new SceneHopital_C_3_4(c, true);
   lst[37] = new ScreenPlayer(c, true);
   lst[38] = new ScreenAccueilVideo(c, false);
   return lst;

@@ -11,6 +11,7 @@ import { ProfilStorage } from "../../src/data/profil";
 import { ProfilMgr } from "../../src/data/profil_mgr";
 import { Config } from "../../src/config";
 import { SceneBase } from "../../src/scene/scene_base";
+import type { SceneBaseEI } from "../../src/scene/scene_base_ei";
 import { ScreenContenair } from "../../src/screen/screen_contenair";
 import type { AlertOrientation } from "../../src/utils/alert_orientation";
 import { useFakePlayers } from "./fake_player";
@@ -198,4 +199,17 @@ export function facts(w: World): Record<string, number[]> {
   const of = (prefix: string): number[] =>
     w.keys(new RegExp(`^${prefix}\\d+3$`)).map((k) => Number(k.slice(prefix.length, -1))).sort((a, b) => a - b);
   return { segments: of("map_troncon_visited_"), treasures: of("tresor_bag_"), tools: of("tool_bag_"), done: of("scene_done_") };
+}
+
+/** Profile 3's items and marks, by key family. */
+export function storyFacts(w: World): Record<string, number[]> {
+  const of = (prefix: string): number[] =>
+    w.keys(new RegExp(`^${prefix}\\d+3$`)).map((k) => Number(k.slice(prefix.length, -1))).sort((a, b) => a - b);
+  return { segments: of("map_troncon_visited_"), treasures: of("tresor_bag_"), tools: of("tool_bag_"), done: of("scene_done_") };
+}
+
+/** Frames of `dt` until no clip of the screen plays. */
+export function untilClipsEnd(w: World, dt: number): void {
+  const s = w.scene() as SceneBaseEI;
+  for (let i = 0; i < 400 && s._mcMgr.atLeastOneMcIsPlaying(); i++) w.frame(dt);
 }

@@ -3,7 +3,7 @@ import { Config } from "../../../src/config";
 import type { ScenePotagerEi1_1 } from "../../../src/scene/game/potager/scene_potager_ei1_1";
 import type { ScenePotagerEi1_2 } from "../../../src/scene/game/potager/scene_potager_ei1_2";
 import type { SceneBaseEI } from "../../../src/scene/scene_base_ei";
-import { facts, FakePlayer, makeWorld, SizedImage, sounds, startTweenClock, stopTweenClock, useSizedImages, type World } from "../world_fixture";
+import { facts, FakePlayer, makeWorld, storyFacts, untilClipsEnd, SizedImage, sounds, startTweenClock, stopTweenClock, useSizedImages, type World } from "../world_fixture";
 
 beforeAll(() => stopTweenClock());
 afterAll(() => startTweenClock());
@@ -61,7 +61,7 @@ describe("garden story graph, through the real scenes", () => {
     expect(w.c._lastScene).toBe(row.from);
     expect(w.storage.get("scene_3")).toBe(String(row.to));
     expect(w.storage.has(`scene_visited_${row.to}3`)).toBe(true);
-    expect(facts(w)).toEqual({ segments: row.segments ?? [], treasures: row.treasures ?? [], tools: [], done: row.done ? [row.from] : [] });
+    expect(storyFacts(w)).toEqual({ segments: row.segments ?? [], treasures: row.treasures ?? [], tools: [], done: row.done ? [row.from] : [] });
   });
 
   it("a film acts on its first end only: tapped, then played out, then reported again, it leads on once", () => {
@@ -91,7 +91,7 @@ describe("garden story graph, through the real scenes", () => {
     expect(w.c._nextScreenLoading).toBe(3);
     w.settle();
     expect(w.c._currentSceneId).toBe(3);
-    expect(facts(w)).toEqual({ segments: [], treasures: [0], tools: [], done: [] });
+    expect(storyFacts(w)).toEqual({ segments: [], treasures: [0], tools: [], done: [] });
   });
 
   it("the last film with the drawing owned leads to the start screen at once, without animation", () => {
@@ -102,11 +102,6 @@ describe("garden story graph, through the real scenes", () => {
   });
 });
 
-/** Frames until no clip of the screen plays. */
-function untilClipsEnd(w: World): void {
-  const s = w.scene() as SceneBaseEI;
-  for (let i = 0; i < 400 && s._mcMgr.atLeastOneMcIsPlaying(); i++) w.frame(DT);
-}
 
 describe("garden rewards and clips", () => {
   it("redcurrants: the clip and its sound, treasure 4 at its end with the animation; again: clip and sound, no animation", () => {
@@ -115,16 +110,16 @@ describe("garden rewards and clips", () => {
     w.tap(1065, 112);
     expect(sounds).toEqual(["1_xx_ting_puceron"]);
     expect(s._mcMgr.getMcIsPlaying(s.ID_MC_GROSEILLE)).toBe(true);
-    expect(facts(w).treasures).toEqual([]);
-    untilClipsEnd(w);
-    expect(facts(w).treasures).toEqual([4]);
+    expect(storyFacts(w).treasures).toEqual([]);
+    untilClipsEnd(w, DT);
+    expect(storyFacts(w).treasures).toEqual([4]);
     expect(w.c._ui._animNewObj).toBeDefined();
     w.frames(3, DT);
     expect(w.c._ui._animNewObj).toBeUndefined();
     sounds.length = 0;
     w.tap(1065, 112);
     expect(sounds).toEqual(["1_xx_ting_puceron"]);
-    untilClipsEnd(w);
+    untilClipsEnd(w, DT);
     expect(w.c._ui._animNewObj).toBeUndefined();
     expect(w.c._currentSceneId).toBe(7);
   });
@@ -140,7 +135,7 @@ describe("garden rewards and clips", () => {
     w.tap(1065, 112);
     expect(sounds).toEqual(["1_E2_goutte"]);
     expect(w.c._isChangingScreen).toBe(false);
-    untilClipsEnd(w);
+    untilClipsEnd(w, DT);
     w.frame(DT);
     expect(w.rec.drawn()).toContain("1_E2_QB_profil_face_trou.png");
   });
@@ -165,26 +160,26 @@ describe("garden rewards and clips", () => {
     const w = world(10);
     w.tap(1205, 73);
     expect(sounds).toEqual(["1_E3_pluie", "0_all_scintill_et_oooh"]);
-    expect(facts(w).treasures).toEqual([3]);
+    expect(storyFacts(w).treasures).toEqual([3]);
     w.frames(0.2, DT);
     const drawn = w.rec.drawn().join(" ");
     // the animation is drawn over the clips
     expect(drawn).toMatch(/anim_arc_en_ciel000\d\d\.png.*anim_gouttes_000\d\d\.png.*0_all_tresor_goutte_gains\.png/);
     w.frames(3, DT);
-    untilClipsEnd(w);
+    untilClipsEnd(w, DT);
     sounds.length = 0;
     w.tap(870, 560);
     expect(sounds).toEqual(["1_E3_pluie"]);
-    untilClipsEnd(w);
+    untilClipsEnd(w, DT);
     expect(w.c._ui._animNewObj).toBeUndefined();
   });
 
   it("watering can: the friends' dance gives treasure 3 at its end; the pebble shows the friends without the aphid", () => {
     const w = world(10);
     w.tap(870, 560);
-    expect(facts(w).treasures).toEqual([]);
-    untilClipsEnd(w);
-    expect(facts(w).treasures).toEqual([3]);
+    expect(storyFacts(w).treasures).toEqual([]);
+    untilClipsEnd(w, DT);
+    expect(storyFacts(w).treasures).toEqual([3]);
     w.frames(3, DT);
     w.tap(188, 318);
     w.frame(DT);
@@ -204,7 +199,7 @@ describe("garden rewards and clips", () => {
     const p = { x: sun.x + sun.width / 2, y: sun.y + sun.height / 2 };
     w.c.processMouseDown(p, 7);
     w.c.processMouseUp(p, 7);
-    expect(facts(w).treasures).toEqual([3]);
+    expect(storyFacts(w).treasures).toEqual([3]);
   });
 
   it("worm hole: touching the worm while an eye clip plays does nothing; the eyes keep the last frame of the clip last played", () => {
@@ -217,7 +212,7 @@ describe("garden rewards and clips", () => {
     w.tap(547, 124);
     w.tap(547, 124);
     expect(sounds).toEqual(["1_E1_boing_ver"]);
-    untilClipsEnd(w);
+    untilClipsEnd(w, DT);
     w.frames(0.5, DT);
     const last = chosen === 0 ? "1_E1_ver_anim_yeux_15.png" : "1_E1_ver_anim_yeux2_23.png";
     expect(w.rec.drawn()).toContain(last);
@@ -238,7 +233,7 @@ describe("garden rewards and clips", () => {
       w.tap(x, y);
       w.tap(665, 441);
       expect(sounds).toEqual([sound]);
-      untilClipsEnd(w);
+      untilClipsEnd(w, DT);
     }
   });
 });
@@ -251,10 +246,10 @@ describe("garden screens with files missing", () => {
     w.tap(870, 560);
     w.tap(1205, 73);
     expect(sounds).toEqual([]);
-    expect(facts(w).treasures).toEqual([]);
+    expect(storyFacts(w).treasures).toEqual([]);
     w.tap(430, 575);
     expect(w.c._nextScreenLoading).toBe(13);
-    expect(facts(w).segments).toEqual([4]);
+    expect(storyFacts(w).segments).toEqual([4]);
   });
 
   it("a picture not in: nothing drawn, no button, no tap taken; the pickaxe chosen meanwhile leads on once it comes", () => {

@@ -9,15 +9,20 @@ beforeEach(() => useSizedImages());
 const GARDEN = [5, 7, 8, 10, 13, 12, 14];
 const DT = 1 / 30;
 
-describe("the map's garden circles", () => {
-  it("lead to every visited garden scene, through a black fade, the scene left not marked done", () => {
-    const visited = Object.fromEntries(GARDEN.map((n) => [`scene_visited_${n}3`, ""]));
+const WORLDS = [
+  { world: "garden", row: 0, circles: GARDEN, hosts: [8, 13, 14] },
+  { world: "hospital", row: 2, circles: [27, 28, 30, 31, 29, 32], hosts: [30, 31, 32] },
+];
+
+describe.each(WORLDS)("the map's $world circles", ({ world, row: idRow, circles, hosts: allHosts }) => {
+  it(`lead to every visited ${world} scene, through a black fade, the scene left not marked done`, () => {
+    const visited = Object.fromEntries(circles.map((n) => [`scene_visited_${n}3`, ""]));
     // hosts not built in the table yet stand in; the screens are the real ones
-    const hosts = [8, 13, 14].filter((n) => !makeWorld().c.hasScene(n));
+    const hosts = allHosts.filter((n) => !makeWorld().c.hasScene(n));
     const w = makeWorld({ startScene: 3, keys: visited, standIns: hosts });
-    const row = w.c._ui._lstPopup[1]._contenairMap._lstWorldMap[0] as WorldMap;
-    expect(row.lstSceneAssocCircle).toEqual(GARDEN);
-    for (const [i, scene] of GARDEN.entries()) {
+    const row = w.c._ui._lstPopup[1]._contenairMap._lstWorldMap[idRow] as WorldMap;
+    expect(row.lstSceneAssocCircle).toEqual(circles);
+    for (const [i, scene] of circles.entries()) {
       w.c._ui._btMenu._clicOnBtMap();
       w.frames(1, DT);
       const box = row.lstBtCircle[i]!._rectBox;
@@ -35,7 +40,9 @@ describe("the map's garden circles", () => {
     }
     expect(w.keys(/^scene_done/)).toEqual([]);
   });
+});
 
+describe("the map's garden circles", () => {
   it("a garden scene not visited yet answers with the error sound and stays put", () => {
     const w = makeWorld({ startScene: 3, keys: { scene_visited_53: "" } });
     const row = w.c._ui._lstPopup[1]._contenairMap._lstWorldMap[0] as WorldMap;

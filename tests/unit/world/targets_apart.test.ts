@@ -32,7 +32,13 @@ const SCREENS: { scene: number; targets: string[]; standIns: number[]; apart?: b
   { scene: 16, targets: ["map", "spyglass", "birds", "parrot", "pirate"], standIns: [19], apart: true },
   { scene: 17, targets: ["spider", "chest", "sloth", "compass rose", "turtle"], standIns: [20, 21], apart: true },
   { scene: 18, targets: ["parrot", "pirate", "chest"], standIns: [], apart: true },
+  { scene: 27, targets: ["hat", "swatter", "hand"], standIns: [] },
+  { scene: 28, targets: ["left doctor", "right doctor", "snake", "egg experiment", "X-ray machine", "skeleton", "cabinet"], standIns: [30, 31] },
+  { scene: 29, targets: ["hero", "nurse", "glass", "syringe"], standIns: [32] },
 ];
+
+/** Screens where no target may take a tap at the centre of another (the invisible doctors). */
+const CENTRES_APART = [27, 28, 29];
 
 const SHAPES = [
   { name: "16:9", coeff: 1, originX: 0, width: 1280, height: 720 },
@@ -109,5 +115,18 @@ describe.each(SCREENS.filter((s) => s.apart))("screen $scene", ({ scene, targets
       for (let j = i + 1; j < boxes.length; j++) if (overlap(boxes[i]!, boxes[j]!)) touching.push(`${targets[i]} / ${targets[j]}`);
     }
     expect(touching).toEqual([]);
+  });
+
+  it.runIf(CENTRES_APART.includes(scene)).each(SHAPES)("at $name, the centre of each target is inside no other target", (shape) => {
+    const w = enter(scene, standIns, shape);
+    const boxes = (w.scene() as SceneBaseEI).lstBt.map((b) => ({ ...b._rectBox }));
+    const taken: string[] = [];
+    for (const [i, a] of boxes.entries()) {
+      const cx = a.x + a.width / 2, cy = a.y + a.height / 2;
+      for (const [j, b] of boxes.entries()) {
+        if (i !== j && cx >= b.x && cx <= b.x + b.width && cy >= b.y && cy <= b.y + b.height) taken.push(`${targets[j]} takes ${targets[i]}'s centre`);
+      }
+    }
+    expect(taken).toEqual([]);
   });
 });
