@@ -7,7 +7,6 @@ import { minijeux2Kit } from "./minijeux2.ts";
 import { minijeux2_1Kit } from "./minijeux2_1.ts";
 import { minijeux2_2Kit } from "./minijeux2_2.ts";
 import { ai11Kit } from "./ai_1_1.ts";
-import { hints } from "./hints.ts";
 import { mg_3_2 } from "./mg_3_2.ts";
 import { ai21Kit } from "./ai_2_1.ts";
 import { ai31Kit } from "./ai_3_1.ts";
@@ -20,7 +19,6 @@ export const moduleKits: readonly ModuleKit[] = [
   minijeux2_1Kit,
   minijeux2_2Kit,
   ai11Kit,
-  hints,
   mg_3_2,
   ai21Kit,
   ai31Kit,

@@ -1,7 +1,7 @@
 // The microbe catch game: the examination room with an X-ray screen, the hero's
 // skeleton (bones only, the rest transparent, drawn at 60 % over the microbes),
 // six microbes that wobble in a 20-frame loop, the tally's shelf, the intro
-// pop-up, the finger and mouse hints and the game's three sounds.
+// pop-up and the game's three sounds (its tap hints are the race game's).
 import { type Ctx, INK, PAL, circle, ellipse, rrect, line, poly, smooth, text, withT, vgrad } from "../paint/core.ts";
 import { HERO } from "../paint/hero.ts";
 import { eyes, mouth } from "../paint/critters.ts";
@@ -10,7 +10,6 @@ import type { ModPicture, ModSequence, ModSound, ModuleKit } from "./types.ts";
 
 const DIR = "src/img/minigames/3_1/";
 const SND = "src/audio/minigames/3_1/";
-const MG1 = "src/img/minigames/1/";
 const H = PAL.hospital;
 
 import { MICROBE } from "./mg_3_1_sizes.ts";
@@ -18,8 +17,6 @@ import { MICROBE } from "./mg_3_1_sizes.ts";
 export { MICROBE };
 export const SKELETON = { w: 380, h: 560, at: [320, 140] as const };
 export const HINT = { w: 150, h: 150 };
-/** Where the hint's tip lies in its frame: the frame's top-left is steered onto the microbe's. */
-export const HINT_TIP: readonly [number, number] = [20, 18];
 /** The tally's shelf on the background: its inner panel holds rows of four slots 45 apart from x 870. */
 export const TALLY_BOARD = { x: 842, y: 250, w: 236, h: 380 };
 
@@ -201,30 +198,6 @@ function finger(ctx: Ctx, press: number): void {
   });
 }
 
-/** The pointer arrow, tip at (0, 0). */
-function arrow(ctx: Ctx, press: number): void {
-  const s = 1.6 - 0.1 * press;
-  withT(ctx, 0, 0, 0, s, s, () => poly(ctx, [[0, 0], [0, 36], [9, 27], [16, 42], [23, 39], [16, 25], [28, 24]], "#ffffff", 3));
-}
-
-/** A ring spreads from the tip while the finger or the mouse presses. */
-function tapFrame(kind: "finger" | "mouse"): (ctx: Ctx, i: number, n: number) => void {
-  return (ctx, i, n) => {
-    const t = i / (n - 1);
-    const press = Math.max(0, Math.sin(Math.PI * Math.min(1, t / 0.6)));
-    const ring = (t - 0.3) / 0.6;
-    const [tx, ty] = HINT_TIP;
-    if (ring > 0 && ring < 1) {
-      ctx.globalAlpha = 1 - ring;
-      circle(ctx, tx, ty, 8 + 14 * ring, null, 5, "#ffd23f");
-      ctx.globalAlpha = 1;
-    }
-    const lift = 10 * (1 - press);
-    if (kind === "finger") withT(ctx, tx + lift, ty + lift, 0, 1, 1, () => finger(ctx, press));
-    else withT(ctx, tx + lift, ty + lift, 0, 1, 1, () => arrow(ctx, press));
-  };
-}
-
 // ------------------------------------------------------------------- lists
 const PICTURES: ModPicture[] = [
   { path: DIR + "J_3_1_BG_attrape_microbe.jpg", w: 1280, h: 720, shows: "examination room, the X-ray screen behind the skeleton, the tally's shelf Microbes attrapés", paint: background },
@@ -241,8 +214,6 @@ const SEQUENCES: ModSequence[] = [
     shows: `microbe ${k + 1} (${g.kind}), wobbling`,
     paint: (ctx, i, n) => germ(ctx, g, i, n),
   })),
-  { pattern: MG1 + "anims/touch_tablet%.png", frames: 25, w: HINT.w, h: HINT.h, shows: "a finger tapping, its tip near the top-left", paint: tapFrame("finger") },
-  { pattern: MG1 + "anims/touch_clic%.png", frames: 25, w: HINT.w, h: HINT.h, shows: "the mouse pointer clicking, its tip near the top-left", paint: tapFrame("mouse") },
 ];
 
 const SOUNDS: ModSound[] = [
