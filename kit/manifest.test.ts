@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { moduleFiles } from "./modules/index.ts";
 import {
   pictures, sequences, preloadPictures, preloadSequences, scenePictures, sceneClips, sceneFolders, startScreenPictures,
   soundTable, soundLabels, sounds, films, worldFilms, sceneFilms, moduleFilms, frameFile, frameFiles, allFiles, sceneDecodedBytes, scenesWithPictures, type PictureSpec,
@@ -13,7 +14,7 @@ const rect = (p: PictureSpec): [number, number, number, number] => [p.at![0] - p
 
 describe("manifest entries", () => {
   it("names every file once", () => {
-    const files = allFiles();
+    const files = [...allFiles(), ...moduleFiles()];
     expect(new Set(files).size).toBe(files.length);
     expect(pictures.length).toBe(327);
     expect(sequences.reduce((n, s) => n + s.frames, 0)).toBe(1164);

@@ -2,8 +2,6 @@
 // and font file the kit writes, and the lists the game code must agree with.
 // Pure data, no drawing: tests and the game's own checks import it.
 
-import { moduleFiles } from "./modules/index.ts";
-
 export type Point = readonly [number, number];
 
 export interface PictureSpec {
@@ -524,6 +522,5 @@ export function allFiles(): string[] {
     ...sounds.flatMap((s) => s.files),
     ...films.map((f) => f.path),
     ...fonts.flatMap((f) => f.files),
-    ...moduleFiles(),
   ];
 }

@@ -1,5 +1,6 @@
 // Checks the generated tree; the test script runs the kit first.
 import { describe, expect, it } from "vitest";
+import { moduleFiles } from "./modules/index.ts";
 import { existsSync, readFileSync, mkdtempSync, rmSync } from "node:fs";
 import { join } from "node:path";
 import { tmpdir } from "node:os";
@@ -23,7 +24,7 @@ async function pixels(rel: string): Promise<Uint8ClampedArray> {
 
 describe("generated asset tree", () => {
   it("holds every file the manifest names", () => {
-    const missing = allFiles().filter((f) => !existsSync(join(OUT, f)));
+    const missing = [...allFiles(), ...moduleFiles()].filter((f) => !existsSync(join(OUT, f)));
     expect(missing).toEqual([]);
   });
 

@@ -184,6 +184,8 @@ export async function pressGardenTargets(ui: UiPage): Promise<void> {
   await press(ui, GARDEN_TARGETS[7].ladybird);
   await ui.until((s) => s.scene === 8 && !s.changing, "the race's scene");
   expect(await storyKeys(ui)).toEqual(expect.arrayContaining(["map_troncon_visited_20", "scene_done_70"]));
+  // on the app page the race's film plays in the device's own player, over everything, until it ends
+  await expect.poll(() => ui.page.evaluate(() => document.getElementById("standInNativeVideo") === null), { timeout: 20_000, message: "the race's film over" }).toBe(true);
 
   // watering can: the sun in the top-right corner of what the screen shows
   await goTo(ui, 10);

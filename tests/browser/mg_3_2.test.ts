@@ -316,12 +316,6 @@ describe("falling blocks game", () => {
 
   it("leaves by the back button for the ward screen, and plays again on a second visit from the map", async () => {
     const ui = await enter();
-    // the ward screen is not in the table yet: the container refuses it
-    await tapAt(ui, BACK.x, BACK.y);
-    await ui.frames(10);
-    expect((await ui.state()).scene).toBe(32);
-    expect(ui.logs).toContain("changeScene: no scene 29 in the table; request refused");
-    await addStandIn(ui, 29);
     await tapAt(ui, BACK.x, BACK.y);
     await ui.until((s) => s.scene === 29 && !s.changing, "scene 29");
     expect((await keys(ui)).scene_visited_320).toBe("");

@@ -49,8 +49,7 @@ describe("key maze", () => {
     expect((await maze(ui)).hasMap).toBe(false);
     await ui.until((s) => !s.anim, "the animation ends", 10_000);
     expect(await keys(ui, ["tool_bag_00", "map_troncon_visited_140"])).toEqual(["", ""]);
-    // the film after the maze (25) is not in the table: the request is refused
-    expect(ui.logs.some((l) => l.includes("no scene 25"))).toBe(true);
+    await ui.until((s) => s.scene === 25 && !s.changing, "the film after the maze");
     noPageErrors(ui);
     await ui.close();
   }, 150_000);

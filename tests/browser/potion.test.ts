@@ -89,7 +89,7 @@ describe("potion game", () => {
       await p.pour(next.recipe, next.shelf, false, "potion_game");
       await p.drinkUp();
       await p.tap(POS.back);
-      await p.ui.until((s) => s.scene === 12 || p.ui.logs.some((l) => l.includes("no scene 12")), "scene 12 asked for");
+      await p.ui.until((s) => s.scene === 12 && !s.changing, "scene 12");
     });
   }, GAME_MS);
   it("the lose screen at 4:3 on a tablet", async () => {

@@ -242,7 +242,7 @@ describe("start screen", () => {
   });
 });
 
-describe("faults of issue 5", () => {
+describe("faults found by trying the shell", () => {
   it.each(["", "abc", "7x", "-1", "99", "1", "0", "38"])("a named profile whose stored last scene is %j goes to the intro film; nothing invalid is written back", async (stored) => {
     const s = await openShell(browser, { storage: { pseudo_0: "LEA", scene_0: stored } });
     await enterAsSlot0(s);

@@ -1,4 +1,4 @@
-// The game shell's walkthrough (issue 5): first start, opening film, profile screen, intro
+// The game shell's walkthrough: first start, opening film, profile screen, intro
 // film, start screen, reload. Driven only through the canvas at design positions (and the
 // keyboard for the first name), read only through the storage keys and the requests the
 // server sees. Once on the plain-browser page, once on the app page with the stand-in bridge.

@@ -1,5 +1,6 @@
 // The asset kit and the game name the same files: what the code loads, the kit makes.
 import { describe, expect, it } from "vitest";
+import { moduleFiles } from "../../kit/modules/index";
 import {
   allFiles,
   catalogueScreenPictures,
@@ -25,7 +26,7 @@ import { VideoSupMgr } from "../../src/utils/video_sup_mgr";
 import { PATH_BT_PLAY } from "../../lib/utils/video_player";
 import { frameFileName } from "../../lib/utils/resmgr";
 
-const made = new Set(allFiles());
+const made = new Set([...allFiles(), ...moduleFiles()]);
 
 describe("the kit makes what the game loads", () => {
   it("the preload screen's pictures and sequences, in the same order", () => {
