@@ -2,7 +2,7 @@
 // over three sprouts; each one watered long enough grows through five stages and
 // shows a friend on it. When all three are grown, the win screen follows.
 import { MiniJeux, MG1_FOLDER, type ModuleSound } from "../mini_jeux/mg_base";
-import { MovieClip } from "../mini_jeux/movieclip";
+import { MovieClip, showFrame } from "../mini_jeux/movieclip";
 import { hitTestPointBounds } from "../mini_jeux/utils";
 import {
   ARROW,
@@ -23,12 +23,6 @@ import {
 const SND_DIR = "src/audio/anims/1_1/";
 /** The order in which the flowers are drawn, back to front. */
 const DRAW_ORDER = [1, 0, 2] as const;
-
-/** A sequence clip that shows `frame` now, not at its next step. */
-function showFrame(clip: MovieClip, frame: number): void {
-  clip.frame = frame;
-  clip.image = clip.images[frame];
-}
 
 export class AI_1_1 extends MiniJeux {
   m_BG = new MovieClip();

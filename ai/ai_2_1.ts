@@ -2,7 +2,7 @@
 // the mouse over it. Four seconds of tickling climb four waking phases; a second
 // without tickling costs one. After the fourth phase the turtle jumps up laughing.
 import { MiniJeux, MG1_FOLDER, type ModuleSound } from "../mini_jeux/mg_base";
-import { MovieClip } from "../mini_jeux/movieclip";
+import { MovieClip, showFrame } from "../mini_jeux/movieclip";
 import { Random } from "../mini_jeux/utils";
 import {
   AT,
@@ -23,12 +23,6 @@ import {
 function place(clip: MovieClip, at: XY): void {
   clip.x = at.x;
   clip.y = at.y;
-}
-
-/** A sequence clip that shows `frame` now, not at its next step. */
-function showFrame(clip: MovieClip, frame: number): void {
-  clip.frame = frame;
-  clip.image = clip.images[frame];
 }
 
 export class AI_1_2 extends MiniJeux {

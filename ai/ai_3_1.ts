@@ -2,7 +2,7 @@
 // dial; presses while it is in the green pump the pressure gauge up, three of them
 // pump the cuff one stage, misses let it down. Four stages pumped end with a reading.
 import { MiniJeux, CLICK_SOUND, MG1_FOLDER, type ModuleSound } from "../mini_jeux/mg_base";
-import { MovieClip } from "../mini_jeux/movieclip";
+import { MovieClip, showFrame } from "../mini_jeux/movieclip";
 import {
   ANIM_X,
   ANIM_Y,
@@ -27,12 +27,6 @@ import {
 } from "./ai_3_1_rules";
 
 type NeedleClip = MovieClip & { direction: number };
-
-/** A sequence clip that shows `frame` now, not at its next step. */
-function showFrame(clip: MovieClip, frame: number): void {
-  clip.frame = frame;
-  clip.image = clip.images[frame];
-}
 
 /** Placed at the cuff's corner, on its first frame, stopped. */
 function rewind(clip: MovieClip): void {

@@ -114,3 +114,9 @@ export class MovieClip {
     return corners(this).some(([x, y]) => other.hitTestPoint(x, y)) || corners(other).some(([x, y]) => this.hitTestPoint(x, y));
   }
 }
+
+/** A sequence clip that shows `frame` now, not at its next step. */
+export function showFrame(clip: MovieClip, frame: number): void {
+  clip.frame = frame;
+  clip.image = clip.images[frame];
+}
