@@ -4,6 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { allowPageErrors, launch, UA_IPAD, type DeviceOptions } from "./browser";
 import { clickMapCircle, closeClean as done, enterGame, openGame, profile0, standInScenes, storageKeys as keys, untilDrawn, type UiPage } from "./ui_page";
+import { CONTINUE, REPLAY, tickleToWin as toWin } from "./turtle_page";
 
 let browser: Browser;
 
@@ -15,8 +16,6 @@ afterAll(async () => {
 });
 
 const SCENE = 21;
-const REPLAY = { x: 550, y: 550 };
-const CONTINUE = { x: 730, y: 550 };
 const BACK = { x: 75, y: 65 };
 const IPAD_43: DeviceOptions = { width: 1024, height: 768, ua: UA_IPAD, touch: true };
 /** A whole play is some 6 s of game time, at one counted frame per move; room for a loaded machine. */
@@ -30,33 +29,6 @@ async function enter(keys: Record<string, string> = {}, device?: DeviceOptions, 
   // the island map (17) and the beach film (24) keep their place when built
   await standInScenes(ui, [17, 24]);
   return ui;
-}
-
-/** Rubs over the turtle (touch: one finger held down) until `prefix` is drawn. */
-async function tickleUntil(ui: UiPage, prefix: string, timeout = 60_000, shotAt?: { after: number; name: string }): Promise<string[]> {
-  const start = Date.now();
-  let rubs = 0;
-  await ui.down(500, 380);
-  for (;;) {
-    for (let i = 0; i < 12; i++, rubs++) {
-      await ui.move(440 + (rubs % 2) * 120, 360 + (rubs % 3) * 20);
-      await ui.page.waitForTimeout(15);
-      if (shotAt && rubs === shotAt.after) await ui.shot(shotAt.name);
-    }
-    const drawn = (await ui.drawn()).map(name);
-    if (drawn.some((p) => p.startsWith(prefix))) {
-      await ui.up();
-      return drawn;
-    }
-    if (Date.now() - start > timeout) throw new Error(`${prefix} not drawn after ${rubs} rubs`);
-  }
-}
-
-async function toWin(ui: UiPage, shots?: string): Promise<void> {
-  await untilDrawn(ui, "A2_1_tortue_dodo");
-  await tickleUntil(ui, "anim_tortue_phase_5_", 60_000, shots ? { after: 60, name: shots + "_play" } : undefined);
-  if (shots) await ui.shot(shots + "_jump");
-  await untilDrawn(ui, "popup_gagne.png", 8000);
 }
 
 describe("turtle tickle animation", () => {

@@ -5,7 +5,7 @@ import { expect } from "vitest";
 import type { Browser, CDPSession } from "playwright-core";
 import { UA_ANDROID, type DeviceOptions } from "./browser";
 import { enterGame, openGame, profile0, type UiPage } from "./ui_page";
-import { READ_BOAT, wantedTilt, type Boat } from "./boat_pilot";
+import { pointerX, READ_BOAT, wantedTilt, type Boat } from "./boat_pilot";
 
 export { pointerX, type Boat, type Sea } from "./boat_pilot";
 
@@ -58,23 +58,36 @@ export async function tiltTo(cdp: CDPSession, gx: number): Promise<void> {
   await cdp.send("Emulation.setSensorOverrideReadings", { type: "gyroscope", reading: { xyz: { x: 0, y: 0, z: 0 } } });
 }
 
+/** One steering of the boat: the tilt to aim for, and the state read when it was chosen. */
+export type Steer = ((tilt: number, b: Boat) => Promise<void>) & { release?: () => Promise<void> };
+/** How the child steers: the pointer (desktop), the joystick buttons (touch), or by tilting the device (the app on a mobile device). */
+export type BoatMode = "pointer" | "joystick" | "sensors";
+
 /** Steers with `steer` every few frames until the play ends; returns the end state. */
-export async function autopilot(ui: UiPage, steer: (tilt: number, b: Boat) => Promise<void>, opts: { toLose?: boolean; timeout?: number } = {}): Promise<Boat> {
+export async function autopilot(ui: UiPage, steer: Steer, opts: { toLose?: boolean; timeout?: number } = {}): Promise<Boat> {
   const timeout = opts.timeout ?? 80_000;
   const t0 = Date.now();
   for (;;) {
     const b = await boat(ui);
-    if (b.state === "win" || b.state === "lose") return b;
+    if (b.state === "win" || b.state === "lose") {
+      await steer.release?.();
+      return b;
+    }
     if (Date.now() - t0 > timeout) throw new Error("the play did not end: " + JSON.stringify({ ...b, obstacles: b.obstacles.length, bonuses: b.bonuses.length }));
     await steer(wantedTilt(b, opts.toLose), b);
     await ui.page.waitForTimeout(30);
   }
 }
 
+/** Pointer steering: the pointer moved to the x that gives the tilt. */
+export function pointerDriver(ui: UiPage): Steer {
+  return (tilt) => ui.move(pointerX(tilt), 400);
+}
+
 /** Joystick steering: holds the button that moves the tilt toward `tilt`, or none. */
-export function joystickDriver(ui: UiPage): (tilt: number, b: Boat) => Promise<void> {
+export function joystickDriver(ui: UiPage): Steer {
   let held: "left" | "right" | undefined;
-  return async (tilt, b) => {
+  const steer: Steer = async (tilt, b) => {
     const want = b.tilt > tilt + 0.01 ? "left" : b.tilt < tilt - 0.01 ? "right" : undefined;
     if (want === held) return;
     if (held) await ui.up();
@@ -82,10 +95,15 @@ export function joystickDriver(ui: UiPage): (tilt: number, b: Boat) => Promise<v
     if (want === "left") await ui.down(JOY_LEFT.x, JOY_LEFT.y);
     else if (want === "right") await ui.down(JOY_RIGHT.x, JOY_RIGHT.y);
   };
+  steer.release = async () => {
+    if (held) await ui.up();
+    held = undefined;
+  };
+  return steer;
 }
 
 /** Tilt steering: the device held so that its reading gives `tilt`. */
-export function sensorDriver(cdp: CDPSession): (tilt: number) => Promise<void> {
+export function sensorDriver(cdp: CDPSession): Steer {
   let last = NaN;
   return async (tilt) => {
     let gx = (tilt / (Math.PI / 16)) * 5;
@@ -96,6 +114,37 @@ export function sensorDriver(cdp: CDPSession): (tilt: number) => Promise<void> {
     last = gx;
     await tiltTo(cdp, gx);
   };
+}
+
+/**
+ * The steering of `mode`, made new for each play. The sensors are the page's virtual
+ * ones, switched on here: before the game is entered, or it falls back to the joystick.
+ */
+export async function steering(ui: UiPage, mode: BoatMode): Promise<() => Steer> {
+  if (mode === "pointer") return () => pointerDriver(ui);
+  if (mode === "joystick") return () => joystickDriver(ui);
+  const cdp = await virtualSensors(ui);
+  return () => sensorDriver(cdp);
+}
+
+/**
+ * From the intro pop-up or an end screen to the win screen: each play steered by a new
+ * `steer`; a play lost (on a busy machine a late reaction costs energy) is played again
+ * from Replay, within `timeout`. Returns the won play's end state.
+ */
+export async function winBoat(ui: UiPage, steer: () => Steer, timeout = 360_000): Promise<Boat> {
+  const end = Date.now() + timeout;
+  for (;;) {
+    const b = await boat(ui);
+    if (b.state === "win") return b;
+    if (Date.now() > end) throw new Error(`the boat game was not won in ${timeout / 1000} s: ${b.nbLose} plays lost`);
+    if (b.state === "tuto") await ui.tapDesign(TUTO_CONTINUE.x, TUTO_CONTINUE.y);
+    else if (b.state === "lose") {
+      const replay = b.nbLose === 1 ? REPLAY_ALONE : REPLAY;
+      await ui.tapDesign(replay.x, replay.y);
+    } else if (b.state === "game") await autopilot(ui, steer(), { timeout: Math.max(1000, end - Date.now()) });
+    else await ui.page.waitForTimeout(200);
+  }
 }
 
 /** Design points just inside the spyglass's circle, all round it. */

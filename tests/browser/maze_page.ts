@@ -90,18 +90,40 @@ export async function click(ui: UiPage, p: { x: number; y: number }): Promise<vo
   await waitFrames(ui.page, 2);
 }
 
-/** The mouse along `points`, a few units per frame, as a child's hand would go. */
-export async function follow(ui: UiPage, points: readonly [number, number][], stepUnits = 12): Promise<void> {
-  const m = await maze(ui);
-  let [x, y] = [m.star.x, m.star.y];
+/** Design points from `from` along `points`, a few units apart, as a child's hand would go. */
+function* handPath(from: { x: number; y: number }, points: readonly [number, number][], stepUnits: number): Generator<[number, number]> {
+  let [x, y] = [from.x, from.y];
   for (const [tx, ty] of points) {
     while (x !== tx || y !== ty) {
       x += Math.sign(tx - x) * Math.min(stepUnits, Math.abs(tx - x));
       y += Math.sign(ty - y) * Math.min(stepUnits, Math.abs(ty - y));
-      await ui.page.mouse.move(x * m.scale + m.origX, y * m.scale);
-      await waitFrames(ui.page, 1);
+      yield [x, y];
     }
   }
+}
+
+/** The mouse along `points`, a few units per frame, from the star. */
+export async function follow(ui: UiPage, points: readonly [number, number][], stepUnits = 12): Promise<void> {
+  const m = await maze(ui);
+  for (const [x, y] of handPath(m.star, points, stepUnits)) {
+    await ui.page.mouse.move(x * m.scale + m.origX, y * m.scale);
+    await waitFrames(ui.page, 1);
+  }
+}
+
+/** Past the maze's film: a tap skips it (a first tap may only start it on a mobile browser); the device's own player is let play out. */
+export async function passFilm(ui: UiPage): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        const m = await maze(ui);
+        const native = await ui.page.evaluate(() => document.getElementById("standInNativeVideo") !== null);
+        if (m.waiting && !native) await ui.tap(640, 360);
+        return m.state;
+      },
+      { timeout: 30_000, interval: 300, message: "the tutorial pop-up" },
+    )
+    .toBe("tuto");
 }
 
 /** Enters scene 20 from a profile resuming there, and skips the film with a tap. */
@@ -111,16 +133,7 @@ export async function enterMaze(browser: Browser, opts: { beforeFilm?: (ui: UiPa
   await opts.beforeFilm?.(ui);
   await enterGame(ui, 20);
   await until(ui, (m) => m.waiting, "the film asked for");
-  // On a mobile browser the first tap starts a film that has not started, the next ends it.
-  await expect
-    .poll(
-      async () => {
-        if ((await maze(ui)).waiting) await ui.tap(640, 360);
-        return (await maze(ui)).state;
-      },
-      { timeout: 15_000, interval: 300, message: "the tutorial pop-up" },
-    )
-    .toBe("tuto");
+  await passFilm(ui);
   return ui;
 }
 
@@ -144,22 +157,41 @@ const sessions = new WeakMap<Page, CDPSession>();
 /** A finger put down at `from`, dragged through `points` a few units per frame, then lifted. */
 export async function dragFinger(ui: UiPage, from: { x: number; y: number }, points: readonly [number, number][], stepUnits = 12): Promise<void> {
   await finger(ui, "touchStart", from);
-  let [x, y] = [from.x, from.y];
-  for (const [tx, ty] of points) {
-    while (x !== tx || y !== ty) {
-      x += Math.sign(tx - x) * Math.min(stepUnits, Math.abs(tx - x));
-      y += Math.sign(ty - y) * Math.min(stepUnits, Math.abs(ty - y));
-      await finger(ui, "touchMove", { x, y });
-    }
-  }
+  for (const [x, y] of handPath(from, points, stepUnits)) await finger(ui, "touchMove", { x, y });
   await finger(ui, "touchEnd");
 }
 
-/** Presses the star and follows the level's route to the key. */
+/** Presses the star and follows the level's route to the key: the mouse held down, or one finger. */
 export async function playLevel(ui: UiPage): Promise<void> {
   const m = await until(ui, (s) => s.state === "game", "a level in play");
-  await click(ui, STAR);
-  await follow(ui, mazeRoute(m.bg));
+  await ui.down(STAR.x, STAR.y);
+  await waitFrames(ui.page, 1);
+  for (const [x, y] of handPath(STAR, mazeRoute(m.bg), 12)) {
+    await ui.move(x, y);
+    await waitFrames(ui.page, 1);
+  }
+  await ui.up();
+}
+
+/**
+ * From the tutorial pop-up (or any screen of the game) to the win screen, each level's
+ * route followed; a level lost to the spider (a slow hand on a busy machine) is played
+ * again from Replay, within `timeout`.
+ */
+export async function winMaze(ui: UiPage, timeout = 300_000): Promise<void> {
+  const end = Date.now() + timeout;
+  for (;;) {
+    const m = await maze(ui);
+    if (m.state === "win") return;
+    if (Date.now() > end) throw new Error(`the maze was not won in ${timeout / 1000} s: ${JSON.stringify(m)}`);
+    if (m.state === "tuto") await ui.tap(TUTO_CONTINUE.x, TUTO_CONTINUE.y);
+    else if (m.state === "next") await ui.tap(CONTINUE_ALONE.x, CONTINUE_ALONE.y);
+    else if (m.state === "lose") {
+      const replay = m.nbLose === 1 ? REPLAY_ALONE : REPLAY;
+      await ui.tap(replay.x, replay.y);
+    } else if (m.state === "game" && m.tuto && m.step === 0) await playLevel(ui);
+    else await ui.page.waitForTimeout(200);
+  }
 }
 
 /** Puts `scene`'s object at `id`, standing in for a scene that is not built yet. */

@@ -18,27 +18,24 @@ import {
   JOY_RIGHT,
   joystickDriver,
   MOBILE,
-  pointerX,
+  pointerDriver,
   REPLAY_ALONE,
   rimColours,
   sensorDriver,
+  type Steer,
   shots,
   tiltTo,
   TUTO_CONTINUE,
   until,
   virtualSensors,
+  winBoat,
 } from "./boat_page";
 
 const browser = fileBrowser();
 const FULL = Math.PI / 16;
 
-async function pointerTo(ui: UiPage, x: number): Promise<void> {
-  const p = await ui.toPage(x, 400);
-  await ui.page.mouse.move(p.x, p.y);
-}
-
 /** Continue on the intro pop-up, then the tutorial steered the way it shows. */
-async function playTutorial(ui: UiPage, steer: (tilt: number, b: Awaited<ReturnType<typeof boat>>) => Promise<void>): Promise<void> {
+async function playTutorial(ui: UiPage, steer: Steer): Promise<void> {
   await ui.tapDesign(TUTO_CONTINUE.x, TUTO_CONTINUE.y);
   await until(ui, (s) => s.state === "game", "play");
   for (;;) {
@@ -60,12 +57,15 @@ describe("boat game", () => {
     b = await until(ui, (s) => s.waiting, "the tutorial waits at the rock");
     await shots(ui, "tuto_rock_mouse");
     let shotTaken = false;
-    b = await autopilot(ui, async (tilt, s) => {
-      if (s.tuto && s.waiting && s.step === 2 && !shotTaken) {
-        shotTaken = true;
-        await shots(ui, "tuto_bonus_mouse");
-      }
-      await pointerTo(ui, pointerX(tilt));
+    b = await winBoat(ui, () => {
+      const steer = pointerDriver(ui);
+      return async (tilt, s) => {
+        if (s.tuto && s.waiting && s.step === 2 && !shotTaken) {
+          shotTaken = true;
+          await shots(ui, "tuto_bonus_mouse");
+        }
+        await steer(tilt, s);
+      };
     });
     expect(b.state).toBe("win");
     expect(b.energy).toBeGreaterThan(0);
@@ -85,7 +85,7 @@ describe("boat game", () => {
     expect(b.mode).toBe("joystick");
     await until(ui, (s) => s.waiting, "the tutorial waits at the rock");
     await shots(ui, "tuto_rock_joystick");
-    b = await autopilot(ui, joystickDriver(ui));
+    b = await winBoat(ui, () => joystickDriver(ui));
     expect(b.state).toBe("win");
     noPageErrors(ui);
     await ui.close();
@@ -107,8 +107,8 @@ describe("boat game", () => {
     await tiltTo(cdp, -3);
     b = await until(ui, (s) => !s.tuto, "the first tilt ends the tutorial");
     expect(b.shift).toBeGreaterThan(0);
-    const drive = sensorDriver(cdp);
-    b = await autopilot(ui, drive);
+    const sensors = cdp;
+    b = await winBoat(ui, () => sensorDriver(sensors));
     expect(b.state).toBe("win");
     expect(b.feeding).toBe(false);
     // readings after the play change nothing
@@ -155,9 +155,9 @@ describe("boat game", () => {
 
   it("is lost when the energy runs out; Replay alone; the back button leaves for the boat screen unfinished; a second visit loads again", async () => {
     const ui = await enterBoat(browser());
-    await playTutorial(ui, (tilt) => pointerTo(ui, pointerX(tilt)));
+    await playTutorial(ui, pointerDriver(ui));
     // steered into the obstacles and past the bonuses
-    let b = await autopilot(ui, (tilt) => pointerTo(ui, pointerX(tilt)), { toLose: true });
+    let b = await autopilot(ui, pointerDriver(ui), { toLose: true });
     expect(b.state).toBe("lose");
     expect([b.energy <= 0, b.nbLose]).toEqual([true, 1]);
     await shots(ui, "lose");
@@ -188,7 +188,7 @@ describe("boat game", () => {
       },
     });
     expect(ui.logs.some((l) => l.includes("bonus_02.png"))).toBe(true);
-    await playTutorial(ui, (tilt) => pointerTo(ui, pointerX(tilt)));
+    await playTutorial(ui, pointerDriver(ui));
     expect((await boat(ui)).state).toBe("game");
     await ui.close();
   }, 120_000);

@@ -326,22 +326,47 @@ export async function closeClean(ui: UiPage): Promise<void> {
   await ui.close();
 }
 
-/** From a scene with the menu button: the menu, the map, then a click on the circle of `scene`, where the map drew it. */
+/** Design point of the middle of a hit box the game drew in canvas pixels, `box` an expression over the container `c`, and whether `inside` (the same over `c` and the canvas point `p`) holds there; null when there is no box. */
+async function drawnBoxCentre(ui: UiPage, box: string, inside = "true"): Promise<{ x: number; y: number; inside: boolean } | null> {
+  return (await ui.run(`Promise.all([import("/main.ts"), import("/lib/graphics/ratio.ts")]).then(([m, { Ratio }]) => {
+    const c = m._sceneMgr.currentScreen(), r = Ratio.getInstance();
+    const b = ${box};
+    if (!b) return null;
+    const p = { x: b.x + b.width / 2, y: b.y + b.height / 2 };
+    return { x: (p.x - r._originX) / r._coeff, y: p.y / r._coeff, inside: !!(${inside}) };
+  })`)) as { x: number; y: number; inside: boolean } | null;
+}
+
+/** A tap (mouse or finger) at the middle of a hit box the game drew, `box` an expression over the container `c`. */
+export async function tapDrawnBox(ui: UiPage, box: string): Promise<void> {
+  const at = await drawnBoxCentre(ui, box);
+  expect(at, box).not.toBeNull();
+  await ui.tapDesign(at!.x, at!.y);
+}
+
+/**
+ * From a scene with the menu button: the menu, the map, then a tap on the circle of
+ * `scene`, where the map drew it; a circle beyond the map's frame is first brought in by
+ * dragging the map sideways.
+ */
 export async function clickMapCircle(ui: UiPage, scene: number): Promise<void> {
   await ui.tapDesign(640, 699);
   await ui.page.waitForTimeout(900);
   await ui.tapDesign(760, 656);
   await ui.page.waitForTimeout(900);
-  const box = (await ui.run(`import("/main.ts").then((m) => {
-    for (const row of m._sceneMgr.currentScreen()._ui._lstPopup[1]._contenairMap._lstWorldMap) {
-      const i = row.lstSceneAssocCircle.indexOf(${scene});
-      if (i >= 0) return row.lstBtCircle[i]._rectBox;
-    }
-    return null;
-  })`)) as { x: number; y: number; width: number; height: number } | null;
-  expect(box, `the map's circle of scene ${scene}`).not.toBeNull();
-  const canvas = await ui.page.evaluate(() => document.getElementById("canvas")!.getBoundingClientRect().toJSON() as { left: number; top: number });
-  await ui.page.mouse.click(canvas.left + box!.x + box!.width / 2, canvas.top + box!.y + box!.height / 2);
+  const circle = `c._ui._lstPopup[1]._contenairMap._lstWorldMap.map((row) => row.lstBtCircle[row.lstSceneAssocCircle.indexOf(${scene})]).find((b) => b)?._rectBox`;
+  const seen = "c._ui._lstPopup[1].isInVisibleFrame(p)";
+  let at = await drawnBoxCentre(ui, circle, seen);
+  expect(at, `the map's circle of scene ${scene}`).not.toBeNull();
+  if (!at!.inside) {
+    // dragged along the sand above the rows, in a few moves
+    const d = 640 - at!.x;
+    await ui.drag([0, 0.25, 0.5, 0.75, 1].map((f) => ({ x: 640 - d / 2 + f * d, y: 110 })), 30);
+    await ui.page.waitForTimeout(300);
+    at = await drawnBoxCentre(ui, circle, seen);
+  }
+  expect(at?.inside, `the map's circle of scene ${scene} in its frame`).toBe(true);
+  await ui.tapDesign(at!.x, at!.y);
 }
 
 /**
