@@ -104,7 +104,8 @@ export async function playBeach(ui: UiPage, order: BeachOrder, boat: BoatMode): 
   await reach(ui, 19);
   await step("spyglass", seg(8), tool(1), done(16));
 
-  await boatUntil(ui, (b) => b.state === "tuto", "the boat game's intro pop-up", 30_000);
+  const intro = await boatUntil(ui, (b) => b.state === "tuto", "the boat game's intro pop-up", 30_000);
+  expect(intro.mode).toBe(boat === "sensors" ? "tilt" : boat);
   await winBoat(ui, steer);
   await ui.tap(BOAT_CONTINUE.x, BOAT_CONTINUE.y);
   await reach(ui, 23);

@@ -7,7 +7,7 @@ import { allowPageErrors, UA_IPAD } from "./browser";
 import { openGame, profile0 } from "./ui_page";
 import { mazeRoute } from "../../kit/modules/minijeux2_2";
 import { CHILD_SPEED, decodedMap, examineMaze, levelOf, spiderSeconds, walkableMask } from "../unit/maze_routes";
-import { BACK, CONTINUE, CONTINUE_ALONE, decodedMapOf, dragFinger, enterMaze, FILM, finger, follow, keys, maze, noPageErrors, playLevel, REPLAY, shots, standIn, STAR, TUTO_CONTINUE, click, fileBrowser, until } from "./maze_page";
+import { BACK, CONTINUE, CONTINUE_ALONE, decodedMapOf, dragFinger, enterMaze, FILM, finger, follow, keys, maze, noPageErrors, playLevel, REPLAY, shots, standIn, STAR, TUTO_CONTINUE, click, fileBrowser, until, winMaze } from "./maze_page";
 
 const browser = fileBrowser();
 
@@ -109,7 +109,7 @@ describe("key maze", () => {
     await ui.close();
   }, 90_000);
 
-  it("on a tablet the star follows the finger while it touches, and also a finger a little beside the path", async () => {
+  it("on a tablet the star follows the finger while it touches, also a finger a little beside the path, and the game is won by touch", async () => {
     const ui = await enterMaze(browser(), { device: { width: 1280, height: 720, ua: UA_IPAD, touch: true } });
     await finger(ui, "touchStart", TUTO_CONTINUE);
     await finger(ui, "touchEnd");
@@ -121,9 +121,12 @@ describe("key maze", () => {
     // lifted, the star stays; put down on it again, it goes on to the key
     await dragFinger(ui, { x: 717, y: 352 }, [[1085, 352], [1085, 232], [895, 232]]);
     m = await until(ui, (s) => s.state === "next", "level 0 won by touch");
+    // the next two levels by the finger along their routes
+    await winMaze(ui);
+    expect((await maze(ui)).level).toBe(3);
     noPageErrors(ui);
     await ui.close();
-  }, 90_000);
+  }, 150_000);
 
   it("as the browser decodes the maze pictures, each is winnable in the spider's time and no move jumps a wall", async () => {
     const ui = await openGame(browser(), profile0(3));
