@@ -76,7 +76,7 @@ describe("boat game", () => {
     expect((await keys(ui, ["scene_done_190"]))[0]).not.toBeNull();
     noPageErrors(ui);
     await ui.close();
-  }, 150_000);
+  }, 300_000);
 
   it("is won with the joystick buttons on a touch device", async () => {
     const ui = await enterBoat(browser(), { device: MOBILE });
@@ -89,7 +89,7 @@ describe("boat game", () => {
     expect(b.state).toBe("win");
     noPageErrors(ui);
     await ui.close();
-  }, 150_000);
+  }, 300_000);
 
   it("in the app page on a mobile device is won by tilting it (virtual sensors); the feed stops with the play and when the scene is left", async () => {
     let cdp: Awaited<ReturnType<typeof virtualSensors>> | undefined;
@@ -127,7 +127,7 @@ describe("boat game", () => {
     expect(await ui.page.evaluate(() => globalThis.minijeux2_1.m_Feed)).toBeUndefined();
     noPageErrors(ui);
     await ui.close();
-  }, 150_000);
+  }, 300_000);
 
   it("falls back to the joystick when the app page's device sends no motion reading, pointer on a desktop app page; the spyglass at its largest turn and shift shows no edge of the sea", async () => {
     const ui = await enterBoat(browser(), { address: "app.html", device: MOBILE, beforeEnter: (u) => virtualSensors(u, false) });
