@@ -28,6 +28,8 @@ export interface UiState {
 export interface UiPage {
   page: Page;
   context: BrowserContext;
+  /** Taps and drags are touches (a phone or tablet), not the mouse. */
+  touch: boolean;
   logs: string[];
   /** Paths of every request, in order. */
   requests: string[];
@@ -170,6 +172,7 @@ export async function openGame(
   const ui: UiPage = {
     page,
     context,
+    touch,
     logs,
     requests,
     state: () => page.evaluate<UiState>(STATE_JS),
@@ -299,7 +302,7 @@ export async function shotPair(ui: UiPage, name: string): Promise<void> {
   await ui.frames(4);
 }
 
-const fileName = (p: string): string => p.replace(/^.*\//, "");
+export const fileName = (p: string): string => p.replace(/^.*\//, "");
 
 /** Polls the pictures of one drawn frame until one of them starts with `prefix`; their file names. */
 export async function untilDrawn(ui: UiPage, prefix: string, timeout = 15_000): Promise<string[]> {
@@ -326,22 +329,24 @@ export async function closeClean(ui: UiPage): Promise<void> {
   await ui.close();
 }
 
-/** From a scene with the menu button: the menu, the map, then a click on the circle of `scene`, where the map drew it. */
+/** From a scene with the menu button: the menu, the map, then a tap on the circle of `scene`, where the map drew it. */
 export async function clickMapCircle(ui: UiPage, scene: number): Promise<void> {
   await ui.tapDesign(640, 699);
   await ui.page.waitForTimeout(900);
   await ui.tapDesign(760, 656);
   await ui.page.waitForTimeout(900);
-  const box = (await ui.run(`import("/main.ts").then((m) => {
+  const p = (await ui.run(`Promise.all([import("/main.ts"), import("/lib/graphics/ratio.ts")]).then(([m, { Ratio }]) => {
+    const r = Ratio.getInstance();
     for (const row of m._sceneMgr.currentScreen()._ui._lstPopup[1]._contenairMap._lstWorldMap) {
       const i = row.lstSceneAssocCircle.indexOf(${scene});
-      if (i >= 0) return row.lstBtCircle[i]._rectBox;
+      if (i < 0) continue;
+      const b = row.lstBtCircle[i]._rectBox;
+      return { x: (b.x + b.width / 2 - r._originX) / r._coeff, y: (b.y + b.height / 2) / r._coeff };
     }
     return null;
-  })`)) as { x: number; y: number; width: number; height: number } | null;
-  expect(box, `the map's circle of scene ${scene}`).not.toBeNull();
-  const canvas = await ui.page.evaluate(() => document.getElementById("canvas")!.getBoundingClientRect().toJSON() as { left: number; top: number });
-  await ui.page.mouse.click(canvas.left + box!.x + box!.width / 2, canvas.top + box!.y + box!.height / 2);
+  })`)) as { x: number; y: number } | null;
+  expect(p, `the map's circle of scene ${scene}`).not.toBeNull();
+  await ui.tapDesign(p!.x, p!.y);
 }
 
 /**
