@@ -3,13 +3,13 @@
 // each activity on the way won by scripted input; then every hospital scene visited entered
 // again through the map's circles. Driven only through the canvas at design positions; read
 // through the storage keys, the requests, what the canvas draws and the modules' own state.
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser } from "playwright-core";
-import { launch, UA_ANDROID } from "./browser";
+import { describe, expect, it } from "vitest";
+import { UA_ANDROID } from "./browser";
 import { winBlocks } from "./blocks_page";
 import { winCuff } from "./cuff_page";
 import { clipsIdle, passFilm, press, pressClip, sceneState, screenReady, storyKeys, waitAnimEnd } from "./garden_page";
 import { HOSPITAL_TARGETS as T } from "./hospital_page";
+import { fileBrowser } from "./maze_page";
 import { skipFilm, winMicrobes } from "./microbes_page";
 import { clickMapCircle, closeClean, enterGame, openGame, profile0, type GameOptions, type UiPage } from "./ui_page";
 
@@ -144,16 +144,10 @@ export async function revisitHospital(ui: UiPage): Promise<void> {
 
 /** The three ways out on one page, each a play from a first start (one file per page, so that the two run side by side). */
 export function describeHospitalWalkthrough(name: string, opts: GameOptions): void {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launch();
-  });
-  afterAll(async () => {
-    await browser.close();
-  });
+  const browser = fileBrowser();
   describe(`hospital walkthrough on the ${name}`, () => {
     it.each(WAYS_OUT)("from the cloud to the start screen, leaving the examination room by the %s, then the map's circles", async (way) => {
-      const ui = await openGame(browser, profile0(3), opts);
+      const ui = await openGame(browser(), profile0(3), opts);
       await enterGame(ui, 3);
       await playHospital(ui, way);
       await revisitHospital(ui);

@@ -329,22 +329,43 @@ export async function closeClean(ui: UiPage): Promise<void> {
   await ui.close();
 }
 
-/** From a scene with the menu button: the menu, the map, then a tap on the circle of `scene`, where the map drew it. */
+/**
+ * From a scene with the menu button: the menu, the map, then a tap on the circle of `scene`,
+ * where the map drew it; a circle beyond the frame's window is first dragged into it.
+ */
 export async function clickMapCircle(ui: UiPage, scene: number): Promise<void> {
-  await ui.tapDesign(640, 699);
+  // the menu unfolded, then its map; a tap that comes as the scene settles is tried again
+  await expect
+    .poll(async () => {
+      const s = await ui.state();
+      if (s.popups[1]) return true;
+      await ui.tapDesign(s.menu === 1 ? 760 : 640, s.menu === 1 ? 656 : 699);
+      return false;
+    }, { timeout: 15_000, interval: 900, message: "the map open" })
+    .toBe(true);
   await ui.page.waitForTimeout(900);
-  await ui.tapDesign(760, 656);
-  await ui.page.waitForTimeout(900);
-  const p = (await ui.run(`Promise.all([import("/main.ts"), import("/lib/graphics/ratio.ts")]).then(([m, { Ratio }]) => {
-    const r = Ratio.getInstance();
-    for (const row of m._sceneMgr.currentScreen()._ui._lstPopup[1]._contenairMap._lstWorldMap) {
-      const i = row.lstSceneAssocCircle.indexOf(${scene});
-      if (i < 0) continue;
-      const b = row.lstBtCircle[i]._rectBox;
-      return { x: (b.x + b.width / 2 - r._originX) / r._coeff, y: (b.y + b.height / 2) / r._coeff };
-    }
-    return null;
-  })`)) as { x: number; y: number } | null;
+  // the circle's centre and the window's edges, in design units
+  const circle = async (): Promise<{ x: number; y: number; left: number; right: number } | null> =>
+    (await ui.run(`Promise.all([import("/main.ts"), import("/lib/graphics/ratio.ts")]).then(([m, { Ratio }]) => {
+      const r = Ratio.getInstance();
+      const map = m._sceneMgr.currentScreen()._ui._lstPopup[1];
+      const design = (x) => (x - r._originX) / r._coeff;
+      for (const row of map._contenairMap._lstWorldMap) {
+        const i = row.lstSceneAssocCircle.indexOf(${scene});
+        if (i < 0) continue;
+        const b = row.lstBtCircle[i]._rectBox, c = map._rectClip;
+        return { x: design(b.x + b.width / 2), y: (b.y + b.height / 2) / r._coeff, left: design(c.x), right: design(c.x + c.width) };
+      }
+      return null;
+    })`)) as { x: number; y: number; left: number; right: number } | null;
+  let p = await circle();
+  for (let k = 0; k < 4 && p && (p.x < p.left + 20 || p.x > p.right - 20); k++) {
+    // a drag over the gap between the beach and hospital rows, towards the window's middle
+    const dx = Math.max(-400, Math.min(400, (p.left + p.right) / 2 - p.x));
+    await ui.drag([0, 0.25, 0.5, 0.75, 1].map((t) => ({ x: 640 - dx / 2 + t * dx, y: 422 })), 40);
+    await ui.frames(3);
+    p = await circle();
+  }
   expect(p, `the map's circle of scene ${scene}`).not.toBeNull();
   await ui.tapDesign(p!.x, p!.y);
 }
