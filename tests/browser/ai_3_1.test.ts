@@ -4,7 +4,8 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { launch, UA_IPAD, type DeviceOptions } from "./browser";
-import { enterGame, openGame, profile0, clickMapCircle, untilDrawn, failModuleFiles, loggedModuleFailures, type UiPage } from "./ui_page";
+import { enterGame, fileName as name, openGame, profile0, clickMapCircle, untilDrawn, failModuleFiles, loggedModuleFailures, type UiPage } from "./ui_page";
+import { BACK, CONTINUE, gaugeShown, needle, pressAt, pumpToReading, REPLAY, throughTutorial, toWin } from "./cuff_page";
 
 let browser: Browser;
 
@@ -17,17 +18,10 @@ afterAll(async () => {
 
 const SCENE = 30;
 const BACK_SCENE = 28;
-/** Anywhere away from the back and menu buttons. */
-const PRESS = { x: 980, y: 520 };
-const REPLAY = { x: 550, y: 550 };
-const CONTINUE = { x: 730, y: 550 };
-const BACK = { x: 75, y: 65 };
 const IPAD_43: DeviceOptions = { width: 1024, height: 768, ua: UA_IPAD, touch: true };
 const FAILED_PICTURE = "MC_tensiometre_gonfle_20005.png";
 const FAILED_SOUND = "src/audio/anims/3_1/3_J2_sonnette_ascenseur";
 const PLAY_TIMEOUT = 150_000;
-
-const name = (p: string): string => p.replace(/^.*\//, "");
 
 /** The examination room keeps its place when built; until then a bare scene stands in. */
 const STAND_INS = `Promise.all([import("/main.ts"), import("/src/scene/scene_base.ts")]).then(([m, s]) => {
@@ -40,81 +34,6 @@ async function enter(keys: Record<string, string> = {}, device?: DeviceOptions, 
   await enterGame(ui, SCENE);
   await ui.run(STAND_INS);
   return ui;
-}
-
-/** The pressure gauge picture drawn now. */
-async function gaugeShown(ui: UiPage): Promise<string | undefined> {
-  return (await ui.drawn()).map(name).find((p) => p.startsWith("A_3_jauge_"));
-}
-
-type Needle = { state: string; rotation: number; direction: number; waiting: boolean };
-
-/**
- * Resolves once the needle has just entered the green (inside) or the red (outside)
- * on its way, so that a press sent now still lands there.
- */
-function needleEnters(ui: UiPage, inside: boolean): Promise<unknown> {
-  return ui.run(`new Promise((done) => {
-    const g = window.ai_3_1;
-    const Z = Math.PI / 4;
-    const tick = () => {
-      const r = g.m_Indic.rotation, d = g.m_Indic.direction;
-      const ok = g.m_GameState === "game" && (g.m_TutoWaiting ||
-        (${inside} ? (d > 0 ? r > -Z + 0.05 && r < -Z + 0.5 : r < Z - 0.05 && r > Z - 0.5)
-                   : (d > 0 ? r > Z + 0.1 && r < Z + 0.45 : r < -Z - 0.1 && r > -Z - 0.45)));
-      if (ok) done(true); else requestAnimationFrame(tick);
-    };
-    tick();
-  })`);
-}
-
-const needle = (ui: UiPage): Promise<Needle> =>
-  ui.run(`(() => { const g = window.ai_3_1; return { state: g.m_GameState, rotation: g.m_Indic.rotation, direction: g.m_Indic.direction, waiting: g.m_TutoWaiting }; })()`) as Promise<Needle>;
-
-async function pressAt(ui: UiPage, inside: boolean): Promise<void> {
-  await needleEnters(ui, inside);
-  await ui.down(PRESS.x, PRESS.y);
-  await ui.up();
-}
-
-/** Installation, the tutorial's stop (its hint drawn), the first press. */
-async function throughTutorial(ui: UiPage, shot?: string, hint = "touch_clic"): Promise<void> {
-  await untilDrawn(ui, "MC_intallation_tensiometre");
-  if (shot) await ui.shot(shot + "_intro");
-  await expect.poll(async () => (await needle(ui)).state, { timeout: 10_000 }).toBe("game");
-  // during the first swing a press does nothing
-  await ui.down(PRESS.x, PRESS.y);
-  await ui.up();
-  const tuto = await untilDrawn(ui, hint, 5000);
-  expect(tuto).toContain("A_3_jauge_off.png");
-  if (shot) await ui.shot(shot + "_tuto");
-  await pressAt(ui, true);
-  await expect.poll(() => gaugeShown(ui)).toBe("A_3_jauge_1_3.png");
-}
-
-/** Presses in the green until the reading shows; misses only cost presses. */
-async function pumpToReading(ui: UiPage, shot?: string): Promise<void> {
-  for (let n = 0; n < 40; n++) {
-    let s = (await needle(ui)).state;
-    // a pump-up or let-down plays out first
-    while (s === "animgood" || s === "animbad") s = (await needle(ui)).state;
-    if (s !== "game") break;
-    await pressAt(ui, true);
-    if (shot && n === 4) {
-      await ui.frames(2);
-      await ui.shot(shot + "_play");
-    }
-    await ui.frames(1);
-  }
-  await untilDrawn(ui, "MC_analyse", 8000);
-}
-
-async function toWin(ui: UiPage, shot?: string, hint?: string): Promise<void> {
-  await throughTutorial(ui, shot, hint);
-  await pumpToReading(ui, shot);
-  const win = await untilDrawn(ui, "popup_gagne.png", 8000);
-  expect(win).toEqual(expect.arrayContaining(["A_3_BG_consultation.jpg", "MC_analyse0020.png", "A_3_jauge_3_3.png", "A_3_indicateur.png", "btn_rejouer.png", "btn_ok.png"]));
-  if (shot) await ui.shot(shot + "_win");
 }
 
 async function done(ui: UiPage): Promise<void> {

@@ -4,8 +4,8 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser } from "playwright-core";
 import { launch, UA_ANDROID } from "./browser";
-import { changeScene, clipsIdle, screenReady } from "./garden_page";
-import { HOSPITAL_TARGETS, hospitalGame } from "./hospital_page";
+import { changeScene, clipsIdle, gardenGame, screenReady } from "./garden_page";
+import { HOSPITAL_TARGETS } from "./hospital_page";
 import type { GameOptions, UiPage } from "./ui_page";
 
 let browser: Browser;
@@ -40,7 +40,7 @@ function halfWay(ui: UiPage, clip: number): Promise<boolean> {
 describe.each(SHAPES)("hospital screens at $name", ({ name, opts }) => {
   it("every screen, quiet, and each clip half-way", async () => {
     // owned treasures: no found-object animation covers the clips
-    const ui = await hospitalGame(browser, opts, 27, { tresor_bag_60: "", tresor_bag_70: "" });
+    const ui = await gardenGame(browser, 27, opts, { tresor_bag_60: "", tresor_bag_70: "" });
     for (const scene of [27, 28, 29] as const) {
       if (scene !== 27) await changeScene(ui, scene);
       await screenReady(ui, scene);
@@ -63,7 +63,7 @@ describe.each(SHAPES)("hospital screens at $name", ({ name, opts }) => {
 
 describe("examination room, pointer over a doctor", () => {
   it("the doctor under the mouse shows highlighted, the other stays hidden; the cabinet open", async () => {
-    const ui = await hospitalGame(browser, SHAPES[0]!.opts, 28);
+    const ui = await gardenGame(browser, 28, SHAPES[0]!.opts);
     await screenReady(ui, 28);
     await ui.tap(HOSPITAL_TARGETS[28].cabinet.x, HOSPITAL_TARGETS[28].cabinet.y);
     for (const [who, p] of [["left", HOSPITAL_TARGETS[28].doctorLeft], ["right", HOSPITAL_TARGETS[28].doctorRight]] as const) {

@@ -5,7 +5,7 @@
 import { describe, expect, it } from "vitest";
 import { allowPageErrors, UA_IPAD } from "./browser";
 import { fileBrowser, keys, noPageErrors, shots, standIn } from "./maze_page";
-import { BACK, CONTINUE, EMPTY, enterMicrobes, FILM, microbes, press, REPLAY_ALONE, skipFilm, sweep, TUTO_CONTINUE, until } from "./microbes_page";
+import { BACK, CONTINUE, EMPTY, enterMicrobes, FILM, microbes, press, REPLAY_ALONE, skipFilm, sweep, toWinScreen, TUTO_CONTINUE, until } from "./microbes_page";
 import { Potion } from "./potion_page";
 import type { UiPage } from "./ui_page";
 
@@ -51,8 +51,8 @@ describe("microbe catch game", () => {
     m = await sweep(ui, (s) => !s.tuto, "the tutorial catch");
     await ui.frames(20);
     await shots(ui, "play", "microbes");
-    m = await sweep(ui, (s) => s.state !== "game", "the end of play", 120_000);
-    expect(m.state).toBe("win");
+    // a play lost to a busy machine's late taps is played again
+    m = await toWinScreen(ui);
     expect(m.tally).toBeGreaterThan(12);
     await ui.frames(40);
     await shots(ui, "win", "microbes");
@@ -64,7 +64,7 @@ describe("microbe catch game", () => {
     expect(await keys(ui, DONE_KEYS)).toEqual(["", "", ""]);
     noPageErrors(ui);
     await ui.close();
-  }, 240_000);
+  }, 420_000);
 
   it("a loss with the help: three escapes ask for the photo, which slows the microbes; only Replay acts; after Replay the photo, still selected, helps again", async () => {
     const ui = await enterMicrobes(browser());

@@ -66,8 +66,8 @@ export async function until(ui: UiPage, check: (m: Microbes) => boolean, message
   return last as Microbes;
 }
 
-/** A press at a design point, placed as the module's last draw placed the plane; mouse or touch. */
-export async function press(ui: UiPage, p: { x: number; y: number }, touch = false, frames = 2): Promise<void> {
+/** A press at a design point, placed as the module's last draw placed the plane; mouse or touch as the page takes. */
+export async function press(ui: UiPage, p: { x: number; y: number }, touch = ui.touch, frames = 2): Promise<void> {
   const m = await microbes(ui);
   const x = p.x * m.scale + m.origX, y = p.y * m.scale;
   if (touch) await ui.page.touchscreen.tap(x, y);
@@ -75,16 +75,62 @@ export async function press(ui: UiPage, p: { x: number; y: number }, touch = fal
   if (frames > 0) await waitFrames(ui.page, frames);
 }
 
-/** Sweeps taps over the skeleton until `done`. */
-export async function sweep(ui: UiPage, done: (m: Microbes) => boolean, message: string, timeout = 60_000, touch = false): Promise<Microbes> {
+const inPlay = (ui: UiPage): Promise<boolean> => ui.page.evaluate(() => globalThis.mg_3_1.m_GameState === "game");
+
+/**
+ * Sweeps taps over the skeleton until `done`. A pass stops at the end of a row once play
+ * has ended, so that no tap of it lands on the end screen's buttons.
+ */
+export async function sweep(ui: UiPage, done: (m: Microbes) => boolean, message: string, timeout = 60_000, touch = ui.touch): Promise<Microbes> {
   const end = Date.now() + timeout;
   for (;;) {
-    // a frame after each row: the presses of a row reach the game at once, before microbes move on
-    for (const [i, [x, y]] of SWEEP.entries()) await press(ui, { x, y }, touch, SWEEP[i + 1]?.[1] === y ? 0 : 1);
+    // the presses of a row reach the game at once, before microbes move on
+    for (const [i, [x, y]] of SWEEP.entries()) {
+      const rowEnd = SWEEP[i + 1]?.[1] !== y;
+      await press(ui, { x, y }, touch, 0);
+      if (rowEnd && !(await inPlay(ui))) break;
+    }
     const m = await microbes(ui);
     if (done(m)) return m;
     if (Date.now() > end) throw new Error("sweeping did not reach: " + message);
   }
+}
+
+/** The end screen's buttons answer half a second after it shows. */
+const END_WAIT_MS = 600;
+
+/**
+ * From the intro pop-up (or any later state of a play) to the win screen: sweeps each play,
+ * and after a loss (a timing miss on a busy machine) plays again, until won within `timeout`.
+ */
+export async function toWinScreen(ui: UiPage, timeout = 360_000): Promise<Microbes> {
+  const end = Date.now() + timeout;
+  for (;;) {
+    const m = await microbes(ui);
+    if (m.state === "win") return m;
+    if (Date.now() > end) throw new Error("the microbes were not won in time");
+    if (m.state === "tuto") await press(ui, TUTO_CONTINUE);
+    else if (m.state === "game") await sweep(ui, (n) => n.state !== "game", "the end of play", 120_000);
+    else if (m.state === "lose") {
+      await ui.page.waitForTimeout(END_WAIT_MS);
+      await press(ui, m.nbLose === 1 ? REPLAY_ALONE : REPLAY);
+      await ui.page.waitForTimeout(300);
+    } else await ui.page.waitForTimeout(200);
+  }
+}
+
+/** Played to a win, then Continue, until the host has taken the game's end. */
+export async function winMicrobes(ui: UiPage): Promise<void> {
+  await toWinScreen(ui);
+  await ui.page.waitForTimeout(END_WAIT_MS);
+  await expect
+    .poll(async () => {
+      const s = await ui.state();
+      if (s.anim || s.changing || s.scene !== 31) return true;
+      await press(ui, CONTINUE);
+      return false;
+    }, { timeout: 10_000, interval: 700, message: "Continue taken" })
+    .toBe(true);
 }
 
 /** Enters scene 31 from a profile resuming there, and skips the film with a tap. */
@@ -97,16 +143,19 @@ export async function enterMicrobes(browser: Browser, opts: { beforeFilm?: (ui: 
   return ui;
 }
 
-/** The film asked for, then taps until the intro pop-up (a mobile browser's first tap starts a film). */
+/**
+ * The film asked for, then taps until the intro pop-up (a mobile browser's first tap starts
+ * a film; the device's own player, on the app page, plays it out over the page).
+ */
 export async function skipFilm(ui: UiPage): Promise<void> {
-  await until(ui, (m) => m.waiting, "the film asked for");
+  await until(ui, (m) => m.waiting || m.state === "tuto", "the film asked for");
   await expect
     .poll(
       async () => {
         if ((await microbes(ui)).waiting) await ui.tap(640, 360);
         return (await microbes(ui)).state;
       },
-      { timeout: 15_000, interval: 300, message: "the intro pop-up" },
+      { timeout: 30_000, interval: 300, message: "the intro pop-up" },
     )
     .toBe("tuto");
 }

@@ -28,6 +28,8 @@ export interface UiState {
 export interface UiPage {
   page: Page;
   context: BrowserContext;
+  /** Taps and drags are touches (a phone or tablet), not the mouse. */
+  touch: boolean;
   logs: string[];
   /** Paths of every request, in order. */
   requests: string[];
@@ -170,6 +172,7 @@ export async function openGame(
   const ui: UiPage = {
     page,
     context,
+    touch,
     logs,
     requests,
     state: () => page.evaluate<UiState>(STATE_JS),
@@ -299,7 +302,7 @@ export async function shotPair(ui: UiPage, name: string): Promise<void> {
   await ui.frames(4);
 }
 
-const fileName = (p: string): string => p.replace(/^.*\//, "");
+export const fileName = (p: string): string => p.replace(/^.*\//, "");
 
 /** Polls the pictures of one drawn frame until one of them starts with `prefix`; their file names. */
 export async function untilDrawn(ui: UiPage, prefix: string, timeout = 15_000): Promise<string[]> {
@@ -326,47 +329,56 @@ export async function closeClean(ui: UiPage): Promise<void> {
   await ui.close();
 }
 
-/** Design point of the middle of a hit box the game drew in canvas pixels, `box` an expression over the container `c`, and whether `inside` (the same over `c` and the canvas point `p`) holds there; null when there is no box. */
-async function drawnBoxCentre(ui: UiPage, box: string, inside = "true"): Promise<{ x: number; y: number; inside: boolean } | null> {
-  return (await ui.run(`Promise.all([import("/main.ts"), import("/lib/graphics/ratio.ts")]).then(([m, { Ratio }]) => {
+/** A tap (mouse or finger) at the middle of a hit box the game drew in canvas pixels, `box` an expression over the container `c`. */
+export async function tapDrawnBox(ui: UiPage, box: string): Promise<void> {
+  const at = (await ui.run(`Promise.all([import("/main.ts"), import("/lib/graphics/ratio.ts")]).then(([m, { Ratio }]) => {
     const c = m._sceneMgr.currentScreen(), r = Ratio.getInstance();
     const b = ${box};
-    if (!b) return null;
-    const p = { x: b.x + b.width / 2, y: b.y + b.height / 2 };
-    return { x: (p.x - r._originX) / r._coeff, y: p.y / r._coeff, inside: !!(${inside}) };
-  })`)) as { x: number; y: number; inside: boolean } | null;
-}
-
-/** A tap (mouse or finger) at the middle of a hit box the game drew, `box` an expression over the container `c`. */
-export async function tapDrawnBox(ui: UiPage, box: string): Promise<void> {
-  const at = await drawnBoxCentre(ui, box);
+    return b ? { x: (b.x + b.width / 2 - r._originX) / r._coeff, y: (b.y + b.height / 2) / r._coeff } : null;
+  })`)) as { x: number; y: number } | null;
   expect(at, box).not.toBeNull();
   await ui.tapDesign(at!.x, at!.y);
 }
 
 /**
- * From a scene with the menu button: the menu, the map, then a tap on the circle of
- * `scene`, where the map drew it; a circle beyond the map's frame is first brought in by
- * dragging the map sideways.
+ * From a scene with the menu button: the menu, the map, then a tap on the circle of `scene`,
+ * where the map drew it; a circle beyond the frame's window is first dragged into it.
  */
 export async function clickMapCircle(ui: UiPage, scene: number): Promise<void> {
-  await ui.tapDesign(640, 699);
+  // the menu unfolded, then its map; a tap that comes as the scene settles is tried again
+  await expect
+    .poll(async () => {
+      const s = await ui.state();
+      if (s.popups[1]) return true;
+      await ui.tapDesign(s.menu === 1 ? 760 : 640, s.menu === 1 ? 656 : 699);
+      return false;
+    }, { timeout: 15_000, interval: 900, message: "the map open" })
+    .toBe(true);
   await ui.page.waitForTimeout(900);
-  await ui.tapDesign(760, 656);
-  await ui.page.waitForTimeout(900);
-  const circle = `c._ui._lstPopup[1]._contenairMap._lstWorldMap.map((row) => row.lstBtCircle[row.lstSceneAssocCircle.indexOf(${scene})]).find((b) => b)?._rectBox`;
-  const seen = "c._ui._lstPopup[1].isInVisibleFrame(p)";
-  let at = await drawnBoxCentre(ui, circle, seen);
-  expect(at, `the map's circle of scene ${scene}`).not.toBeNull();
-  if (!at!.inside) {
-    // dragged along the sand above the rows, in a few moves
-    const d = 640 - at!.x;
-    await ui.drag([0, 0.25, 0.5, 0.75, 1].map((f) => ({ x: 640 - d / 2 + f * d, y: 110 })), 30);
-    await ui.page.waitForTimeout(300);
-    at = await drawnBoxCentre(ui, circle, seen);
+  // the circle's centre and the window's edges, in design units
+  const circle = async (): Promise<{ x: number; y: number; left: number; right: number } | null> =>
+    (await ui.run(`Promise.all([import("/main.ts"), import("/lib/graphics/ratio.ts")]).then(([m, { Ratio }]) => {
+      const r = Ratio.getInstance();
+      const map = m._sceneMgr.currentScreen()._ui._lstPopup[1];
+      const design = (x) => (x - r._originX) / r._coeff;
+      for (const row of map._contenairMap._lstWorldMap) {
+        const i = row.lstSceneAssocCircle.indexOf(${scene});
+        if (i < 0) continue;
+        const b = row.lstBtCircle[i]._rectBox, c = map._rectClip;
+        return { x: design(b.x + b.width / 2), y: (b.y + b.height / 2) / r._coeff, left: design(c.x), right: design(c.x + c.width) };
+      }
+      return null;
+    })`)) as { x: number; y: number; left: number; right: number } | null;
+  let p = await circle();
+  for (let k = 0; k < 4 && p && (p.x < p.left + 20 || p.x > p.right - 20); k++) {
+    // a drag over the gap between the beach and hospital rows, towards the window's middle
+    const dx = Math.max(-400, Math.min(400, (p.left + p.right) / 2 - p.x));
+    await ui.drag([0, 0.25, 0.5, 0.75, 1].map((t) => ({ x: 640 - dx / 2 + t * dx, y: 422 })), 40);
+    await ui.frames(3);
+    p = await circle();
   }
-  expect(at?.inside, `the map's circle of scene ${scene} in its frame`).toBe(true);
-  await ui.tapDesign(at!.x, at!.y);
+  expect(p, `the map's circle of scene ${scene}`).not.toBeNull();
+  await ui.tapDesign(p!.x, p!.y);
 }
 
 /**
