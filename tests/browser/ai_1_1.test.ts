@@ -3,7 +3,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { allowPageErrors, launch, UA_IPAD, type DeviceOptions } from "./browser";
-import { clickMapCircle, closeClean as done, enterGame, failModuleFiles, loggedModuleFailures, openGame, profile0, standInScenes, storageKeys as keys, untilDrawn, type UiPage } from "./ui_page";
+import { clickMapCircle, closeClean as done, enterGame, failModuleFiles, loggedModuleFailures, openGame, profile0, storageKeys as keys, untilDrawn, type UiPage } from "./ui_page";
 
 let browser: Browser;
 
@@ -37,7 +37,6 @@ async function enter(keys: Record<string, string> = {}, device?: DeviceOptions, 
   const ui = await openGame(browser, profile0(SCENE, keys), address, device, beforeLoad);
   await enterGame(ui, SCENE);
   // scenes 10 and 11 keep their place when built
-  await standInScenes(ui, [10, 11]);
   return ui;
 }
 

@@ -3,7 +3,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { allowPageErrors, launch, UA_IPAD, type DeviceOptions } from "./browser";
-import { clickMapCircle, closeClean as done, enterGame, openGame, profile0, standInScenes, storageKeys as keys, untilDrawn, type UiPage } from "./ui_page";
+import { clickMapCircle, closeClean as done, enterGame, openGame, profile0, storageKeys as keys, untilDrawn, type UiPage } from "./ui_page";
 import { CONTINUE, REPLAY, tickleToWin as toWin } from "./turtle_page";
 
 let browser: Browser;
@@ -27,7 +27,6 @@ async function enter(keys: Record<string, string> = {}, device?: DeviceOptions, 
   const ui = await openGame(browser, profile0(SCENE, keys), "index.html", device, beforeLoad);
   await enterGame(ui, SCENE);
   // the island map (17) and the beach film (24) keep their place when built
-  await standInScenes(ui, [17, 24]);
   return ui;
 }
 

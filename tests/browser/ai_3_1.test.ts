@@ -23,16 +23,9 @@ const FAILED_PICTURE = "MC_tensiometre_gonfle_20005.png";
 const FAILED_SOUND = "src/audio/anims/3_1/3_J2_sonnette_ascenseur";
 const PLAY_TIMEOUT = 150_000;
 
-/** The examination room keeps its place when built; until then a bare scene stands in. */
-const STAND_INS = `Promise.all([import("/main.ts"), import("/src/scene/scene_base.ts")]).then(([m, s]) => {
-  const c = m._sceneMgr.currentScreen();
-  c._lstSceneBase[${BACK_SCENE}] ??= new s.SceneBase(c, true);
-})`;
-
 async function enter(keys: Record<string, string> = {}, device?: DeviceOptions, beforeLoad?: (page: Page) => Promise<unknown>): Promise<UiPage> {
   const ui = await openGame(browser, profile0(SCENE, keys), "index.html", device, beforeLoad);
   await enterGame(ui, SCENE);
-  await ui.run(STAND_INS);
   return ui;
 }
 

@@ -48,7 +48,7 @@ export function takeUnexpectedErrors(): string[] {
 }
 
 /** "gesture": films and sounds start only after a tap, as in a strict browser. */
-export async function launch(opts: { autoplay?: "free" | "gesture" } = {}): Promise<Browser> {
+export async function launch(opts: { autoplay?: "free" | "gesture"; args?: string[] } = {}): Promise<Browser> {
   const autoplay = opts.autoplay === "gesture" ? "document-user-activation-required" : "no-user-gesture-required";
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
@@ -61,6 +61,7 @@ export async function launch(opts: { autoplay?: "free" | "gesture" } = {}): Prom
       "--disable-component-update",
       "--disable-sync",
       `--autoplay-policy=${autoplay}`,
+      ...(opts.args ?? []),
     ],
   });
   // Every page of every context is watched for errors from its first load.

@@ -55,6 +55,9 @@ describe.each(SHAPES)("hospital screens at $name", ({ name, opts }) => {
         await ui.shot(`hospital_${scene}_${name}_${target}`);
         if (target !== "swatter" && target !== "xray") await clipsIdle(ui);
       }
+      // the screen's way on taken, so that its end cannot come after the next change
+      const next = scene === 27 ? 34 : scene === 28 ? 31 : undefined;
+      if (next !== undefined) await ui.until((s) => s.scene === next && !s.changing, `scene ${next}`, 20_000);
     }
     expect(ui.logs.filter((l) => l.startsWith("page error"))).toEqual([]);
     await ui.close();

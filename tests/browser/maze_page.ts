@@ -194,7 +194,7 @@ export async function winMaze(ui: UiPage, timeout = 300_000): Promise<void> {
   }
 }
 
-/** Puts `scene`'s object at `id`, standing in for a scene that is not built yet. */
+/** Puts `scene`'s object at `id`: an exit to `id` then shows without that screen loading. */
 export async function standIn(ui: UiPage, id: number, scene = 3): Promise<void> {
   await ui.run(`import("/main.ts").then((m) => { const c = m._sceneMgr.currentScreen(); c._lstSceneBase[${id}] = c._lstSceneBase[${scene}]; })`);
 }

@@ -66,7 +66,7 @@ async function playToLose(ui: UiPage, withShots = false): Promise<void> {
 }
 
 async function addStandIn(ui: UiPage, scene: number): Promise<void> {
-  // World scenes join the table later: a stand-in takes this one's place.
+  // a bare scene in this one's place: the exit shows without its film starting
   await ui.run(`Promise.all([import("/main.ts"), import("/src/scene/scene_base.ts")]).then(([m, s]) => {
     const c = m._sceneMgr.currentScreen(); c._lstSceneBase[${scene}] = new s.SceneBase(c, true); })`);
 }

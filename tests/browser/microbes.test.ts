@@ -1,7 +1,7 @@
 // The microbe catch game at scene 31: won by sweeping taps over the skeleton, the ending
 // that gives its treasure, segment and done mark, the back button, failed files and a second
-// visit. The examination room (28) and the film after the game (35) are not in the table
-// yet: where an exit must be shown, a stand-in scene object takes their number.
+// visit. Where an exit is checked, the start screen's object takes the exit's number, so
+// the exit shows without the next screen loading.
 import { describe, expect, it } from "vitest";
 import { allowPageErrors, UA_IPAD } from "./browser";
 import { fileBrowser, keys, noPageErrors, shots, standIn } from "./maze_page";

@@ -2,8 +2,8 @@
 // on a touch device and with Chromium's virtual motion sensors in the app page; the
 // fall-back to the joystick, a loss, Replay, the back button, failed files, a second
 // visit, and the spyglass at its largest turn and shift.
-// The boat screen (16) and the island screen (23) are not in the table yet: where an
-// exit must be shown, a stand-in scene object takes their number.
+// Where an exit is checked, the start screen's object takes the exit's number, so the
+// exit shows without the next screen loading.
 import { describe, expect, it } from "vitest";
 import { allowPageErrors } from "./browser";
 import { fileBrowser, keys, noPageErrors, standIn } from "./maze_page";

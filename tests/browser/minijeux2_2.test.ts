@@ -1,7 +1,7 @@
 // The key maze at scene 20: won by following each level's path with the mouse, the back
 // button, a second visit, failed files, and the maze pictures as the browser decodes them.
-// The island screen (17) and the film after the maze (25) are not in the table yet: where
-// an exit must be shown, a stand-in scene object takes their number.
+// Where an exit is checked, the start screen's object takes the exit's number, so the
+// exit shows without the next screen loading.
 import { describe, expect, it } from "vitest";
 import { allowPageErrors, UA_IPAD } from "./browser";
 import { openGame, profile0 } from "./ui_page";
@@ -75,7 +75,7 @@ describe("key maze", () => {
     expect((await maze(ui)).star).toEqual(before.star);
     expect(await keys(ui, ["scene_done_200", "tool_bag_00"])).toEqual([null, null]);
 
-    // as if the film before the maze (24, not built yet) had been seen: entering the maze clears its flag
+    // as if the film before the maze (24) had been seen: entering the maze clears its flag
     await ui.run(`import("/main.ts").then((m) => { const c = m._sceneMgr.currentScreen(); c.C2_3_seen = true; c.changeScene(20); })`);
     // the gauge is computed by the first update after entry
     let m = await until(ui, (s) => s.waiting && s.queue[1] > before.queue[1] && s.percent > 0, "the second visit's film");

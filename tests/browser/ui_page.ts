@@ -313,14 +313,6 @@ export async function untilDrawn(ui: UiPage, prefix: string, timeout = 15_000): 
   return last;
 }
 
-/** Bare scenes in the table's empty slots `ids`, for exits to scenes not built yet. */
-export function standInScenes(ui: UiPage, ids: readonly number[]): Promise<unknown> {
-  return ui.run(`Promise.all([import("/main.ts"), import("/src/scene/scene_base.ts")]).then(([m, s]) => {
-    const c = m._sceneMgr.currentScreen();
-    for (const id of ${JSON.stringify(ids)}) c._lstSceneBase[id] ??= new s.SceneBase(c, true);
-  })`);
-}
-
 export const storageKeys = (ui: UiPage): Promise<Record<string, string>> => ui.page.evaluate(() => ({ ...localStorage }));
 
 /** Fails on any page error seen, then closes the page. */
