@@ -75,16 +75,6 @@ export class AI_1_2 extends MiniJeux {
     this.processAudioQueue();
   }
 
-  imagesReady(): void {
-    this.m_ImagesReady = true;
-    this._checkIfAllReady();
-  }
-
-  audioReady(): void {
-    this.m_AudioReady = true;
-    this._checkIfAllReady();
-  }
-
   /** A new game, after loading and on Replay: phase 1 asleep, the tutorial showing. */
   override allReady(): void {
     place(this.m_BG, { x: 0, y: 0 });
@@ -121,9 +111,7 @@ export class AI_1_2 extends MiniJeux {
   override update(deltaTime: number): void {
     switch (this.m_GameState) {
       case "loading":
-        if (!this.m_ImagesReady && this.gQueueLoaded === this.gQueueLength) this.imagesReady();
-        this.checkAudioQueue();
-        this.m_LoadingPercent = 0.5 * (this.gQueueLoaded / this.gQueueLength) + 0.5 * (this.gAudioQueueLoaded / this.gAudioQueueLength);
+        this._updateLoading();
         break;
       case "game":
         this._updateGame(deltaTime);

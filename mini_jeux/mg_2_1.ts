@@ -221,16 +221,6 @@ export class MiniJeux2_1 extends MiniJeux {
     return super._canLeaveLoading() && this.m_GyroReady;
   }
 
-  imagesReady(): void {
-    this.m_ImagesReady = true;
-    this._checkIfAllReady();
-  }
-
-  audioReady(): void {
-    this.m_AudioReady = true;
-    this._checkIfAllReady();
-  }
-
   override allReady(): void {
     this._syncLoadedSequences();
     this.m_Energy = ENERGY_MAX;

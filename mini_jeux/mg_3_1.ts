@@ -110,16 +110,6 @@ export class MiniJeux3_1 extends MiniJeux {
     this.processAudioQueue();
   }
 
-  imagesReady(): void {
-    this.m_ImagesReady = true;
-    this._checkIfAllReady();
-  }
-
-  audioReady(): void {
-    this.m_AudioReady = true;
-    this._checkIfAllReady();
-  }
-
   override allReady(): void {
     this.m_isTuto = true;
     const hint = this.m_AnimTuto;
@@ -202,7 +192,7 @@ export class MiniJeux3_1 extends MiniJeux {
   override update(deltaTime: number): void {
     switch (this.m_GameState) {
       case "loading":
-        this._updateLoadingState();
+        this._updateLoading();
         break;
       case "game":
         this._updateGame(deltaTime);
@@ -212,15 +202,6 @@ export class MiniJeux3_1 extends MiniJeux {
         if (this.m_Timer < END_WAIT_S) this.m_Timer += deltaTime;
         break;
     }
-  }
-
-  /** The base's loading step, its readiness reports going through this module's own. */
-  private _updateLoadingState(): void {
-    const wasImages = this.m_ImagesReady;
-    const wasAudio = this.m_AudioReady;
-    this._updateLoading();
-    if (!wasImages && this.m_ImagesReady) this.imagesReady();
-    if (!wasAudio && this.m_AudioReady) this.audioReady();
   }
 
   private _updateGame(deltaTime: number): void {

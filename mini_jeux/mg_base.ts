@@ -344,14 +344,9 @@ export class MiniJeux {
 
   /** The per-frame step of "loading": both readiness tests, the sound poll, the gauge's share. */
   protected _updateLoading(): void {
-    if (!this.m_ImagesReady && this.gQueueLoaded === this.gQueueLength) {
-      this.m_ImagesReady = true;
-      this._checkIfAllReady();
-    }
-    if (!this.m_AudioReady && this.gAudioQueueLoaded === this.gAudioQueueLength) {
-      this.m_AudioReady = true;
-      this._checkIfAllReady();
-    } else this.checkAudioQueue();
+    if (!this.m_ImagesReady && this.gQueueLoaded === this.gQueueLength) this.imagesReady();
+    if (!this.m_AudioReady && this.gAudioQueueLoaded === this.gAudioQueueLength) this.audioReady();
+    else this.checkAudioQueue();
     this.m_LoadingPercent = 0.5 * this._share(this.gQueueLoaded, this.gQueueLength) + 0.5 * this._share(this.gAudioQueueLoaded, this.gAudioQueueLength);
   }
 
@@ -362,6 +357,16 @@ export class MiniJeux {
   /** Whether loading may end now; a module waiting for more (a sensor) adds its test. */
   protected _canLeaveLoading(): boolean {
     return this.m_GameState === "loading" && this.m_ImagesReady && this.m_AudioReady && !this.gWaitingVideo;
+  }
+
+  imagesReady(): void {
+    this.m_ImagesReady = true;
+    this._checkIfAllReady();
+  }
+
+  audioReady(): void {
+    this.m_AudioReady = true;
+    this._checkIfAllReady();
   }
 
   /** Only from "loading": a late report never restarts a game in progress. */

@@ -7,7 +7,7 @@ import type { Browser } from "playwright-core";
 import { launch, UA_ANDROID } from "./browser";
 import { playGarden } from "./garden_walkthrough";
 import { passFilm, press, screenReady, storyKeys } from "./garden_page";
-import { BEACH_TARGETS, playBeach } from "./beach_walkthrough";
+import { BEACH_TARGETS, playBeach, reach } from "./beach_walkthrough";
 import { playHospital } from "./hospital_walkthrough";
 import { HOSPITAL_TARGETS } from "./hospital_page";
 import { skipFilm as skipMicrobeFilm, winMicrobes } from "./microbes_page";
@@ -29,23 +29,10 @@ const MENU_ARROW = { x: 640, y: 699 };
 const HOME = { x: 520, y: 656 };
 const PHONE_APP = { file: "app.html", query: { "device-ready": "now" }, ua: UA_ANDROID, touch: true, width: 1280, height: 720 } as const;
 
-/** A scene at rest, tapping the centre meanwhile when `tap` says so (a film skipped). */
-async function rest(ui: UiPage, scene: number, tap = false, timeout = 30_000): Promise<void> {
-  await expect
-    .poll(async () => {
-      const s = await ui.state();
-      if (s.scene === scene && !s.changing) return true;
-      const native = await ui.page.evaluate(() => document.getElementById("standInNativeVideo") !== null);
-      if (tap && !s.changing && !native) await ui.tapDesign(POS.center.x, POS.center.y);
-      return false;
-    }, { timeout, interval: 300, message: `scene ${scene} at rest` })
-    .toBe(true);
-}
-
 /** First start: the opening film, a new profile named on the keyboard, its welcome, the intro film. */
 async function firstStart(ui: UiPage): Promise<void> {
   await ui.until((s) => s.screen === 1 && s.scene >= 0, "the container is current", 30_000);
-  await rest(ui, 1, true);
+  await passFilm(ui, 1);
   expect(ui.requests).toContain(FILM_OPENING);
   await ui.frames(10);
   await ui.tapDesign(POS.avatar0.x, POS.avatar0.y);
@@ -57,17 +44,12 @@ async function firstStart(ui: UiPage): Promise<void> {
   await ui.frames(5);
   expect(await ui.page.evaluate(() => localStorage.getItem("pseudo_0"))).toBe("LEA");
   await ui.tapDesign(POS.confirm.x, POS.confirm.y);
-  await rest(ui, 3, true);
+  await passFilm(ui, 3);
   expect(ui.requests).toContain(FILM_INTRO);
   // after the intro film the hero walks in before the worlds take taps
   await expect
     .poll(() => ui.page.evaluate<boolean>(`import("/main.ts").then(({ _sceneMgr }) => _sceneMgr.currentScreen()._lstSceneBase[3]._isAnimating)`), { timeout: 30_000, message: "the hero has walked in" })
     .toBe(false);
-}
-
-/** A scene at rest, past any found-object animation. */
-async function reach(ui: UiPage, scene: number, timeout = 30_000): Promise<void> {
-  await ui.until((s) => s.scene === scene && !s.changing && !s.anim, `scene ${scene}`, timeout);
 }
 
 /** From the map into a visited screen, ready for taps. */
@@ -96,7 +78,7 @@ async function home(ui: UiPage): Promise<void> {
       return false;
     }, { timeout: 15_000, interval: 900, message: "home" })
     .toBe(true);
-  await rest(ui, 3);
+  await reach(ui, 3);
 }
 
 /** The examination room left by the X-ray machine: the microbes won, then the ward's film. */
