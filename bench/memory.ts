@@ -1,6 +1,8 @@
 // What a page holds after a long play: its JavaScript heap (through the DevTools protocol)
 // and the resident memory of the browser's renderer processes (from /proc, as a phone's
-// system would count it). The three-world run writes the figures; the benchmark prints them.
+// system would count it), read after a garbage collection so that they are what the page
+// holds rather than what the collector has yet to sweep. The three-world run writes the
+// figures; the benchmark prints them.
 import { mkdirSync, readFileSync, writeFileSync, existsSync } from "node:fs";
 import type { Browser, Page } from "playwright-core";
 
@@ -36,6 +38,8 @@ function residentKB(pid: number): { rss: number; pss: number } | undefined {
 
 export async function memoryFigures(browser: Browser, page: Page): Promise<MemoryFigures> {
   const cdp = await page.context().newCDPSession(page);
+  await cdp.send("HeapProfiler.collectGarbage");
+  await page.waitForTimeout(1000);
   const heap = (await cdp.send("Runtime.getHeapUsage")) as { usedSize: number; totalSize: number };
   await cdp.detach();
   const bcdp = await browser.newBrowserCDPSession();

@@ -4,6 +4,7 @@ import type { PictureSpec, SequenceSpec } from "./manifest.ts";
 import { pixelSize } from "./manifest.ts";
 import { pictureArt, sequenceArt } from "./art/registry.ts";
 import { greyOf, highlightOf, shadowOf } from "./paint/core.ts";
+import { palettePng } from "./png_palette.ts";
 
 const cache = new Map<string, Canvas>();
 
@@ -41,6 +42,9 @@ export function renderFrame(s: SequenceSpec, i: number): Canvas {
   return c;
 }
 
+/** The file of a picture: JPEG by its name, else an 8-bit palette PNG (see png_palette). */
 export function encode(c: Canvas, path: string): Buffer {
-  return path.toLowerCase().endsWith(".jpg") ? c.toBuffer("image/jpeg", 88) : c.toBuffer("image/png");
+  if (path.toLowerCase().endsWith(".jpg")) return c.toBuffer("image/jpeg", 88);
+  const data = c.getContext("2d").getImageData(0, 0, c.width, c.height).data;
+  return palettePng(data, c.width, c.height);
 }

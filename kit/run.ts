@@ -140,7 +140,7 @@ async function main(): Promise<void> {
     const imgs: Canvas[] = [];
     for (let i = 0; i < s.frames; i++) {
       const c = renderFrame(s, i);
-      write(names[i]!, c.toBuffer("image/png"));
+      write(names[i]!, encode(c, names[i]!));
       imgs.push(c);
       frames++;
     }
@@ -162,7 +162,7 @@ async function main(): Promise<void> {
       for (let i = 0; i < q.frames; i++) {
         const c = createCanvas(q.w, q.h);
         q.paint(c.getContext("2d"), i, q.frames);
-        write(seqFile(q.pattern, i), c.toBuffer("image/png"));
+        write(seqFile(q.pattern, i), encode(c, seqFile(q.pattern, i)));
         imgs.push(c);
       }
       sheet(q.pattern, { name: q.pattern.slice(dirname(q.pattern).length + 1), size: `${q.w}x${q.h} x${q.frames}`, images: imgs });
