@@ -3,25 +3,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser } from "playwright-core";
 import { launch, UA_ANDROID } from "./browser";
-import { enterGame, openGame, profile0, type UiPage } from "./ui_page";
-
-/** A page and the device it runs on. */
-export interface GameOptions {
-  file?: "index.html" | "app.html";
-  query?: Record<string, string>;
-  width?: number;
-  height?: number;
-  ua?: string;
-  /** Taps as touches (a phone or tablet) instead of mouse clicks. */
-  touch?: boolean;
-}
-
-/** The game's page as the options say, with `storage` seeded. */
-export function openGameAs(browser: Browser, storage: Record<string, string>, opts: GameOptions): Promise<UiPage> {
-  const q = new URLSearchParams(opts.query ?? {}).toString();
-  const address = `${opts.file ?? "index.html"}${q ? "?" + q : ""}`;
-  return openGame(browser, storage, address, { width: opts.width ?? 1280, height: opts.height ?? 720, ua: opts.ua, touch: opts.touch });
-}
+import { enterGame, openGame, profile0, type GameOptions, type UiPage } from "./ui_page";
 
 const APP = { file: "app.html", query: { "device-ready": "now" } } as const;
 const MOBILE = { ua: UA_ANDROID, touch: true } as const;
@@ -38,7 +20,7 @@ export const GARDEN_CONFIGS: { name: string; opts: GameOptions }[] = [
 
 /** The game on a profile resuming at `scene`. */
 export async function gardenGame(browser: Browser, scene: number, opts: GameOptions, keys: Record<string, string> = {}): Promise<UiPage> {
-  const ui = await openGameAs(browser, profile0(scene, keys), opts);
+  const ui = await openGame(browser, profile0(scene, keys), opts);
   await enterGame(ui, scene);
   return ui;
 }

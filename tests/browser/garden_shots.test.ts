@@ -4,8 +4,8 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser } from "playwright-core";
 import { launch, UA_ANDROID } from "./browser";
-import { changeScene, clipsIdle, GARDEN_TARGETS, gardenGame, screenReady, type GameOptions } from "./garden_page";
-import type { UiPage } from "./ui_page";
+import { changeScene, clipsIdle, GARDEN_TARGETS, gardenGame, screenReady } from "./garden_page";
+import type { GameOptions, UiPage } from "./ui_page";
 
 let browser: Browser;
 beforeAll(async () => {
