@@ -4,6 +4,7 @@
 // holds rather than what the collector has yet to sweep. The three-world run writes the
 // figures; the benchmark prints them.
 import { mkdirSync, readFileSync, writeFileSync, existsSync } from "node:fs";
+import { dirname } from "node:path";
 import type { Browser, Page } from "playwright-core";
 
 export const MEMORY_REPORT = "generated/tmp/bench/memory.json";
@@ -64,7 +65,7 @@ export async function memoryFigures(browser: Browser, page: Page): Promise<Memor
 }
 
 export function writeMemoryReport(m: MemoryFigures): void {
-  mkdirSync("generated/tmp/bench", { recursive: true });
+  mkdirSync(dirname(MEMORY_REPORT), { recursive: true });
   writeFileSync(MEMORY_REPORT, JSON.stringify({ ...m, at: new Date().toISOString() }, null, 2));
 }
 

@@ -162,7 +162,8 @@ async function main(): Promise<void> {
       for (let i = 0; i < q.frames; i++) {
         const c = createCanvas(q.w, q.h);
         q.paint(c.getContext("2d"), i, q.frames);
-        write(seqFile(q.pattern, i), encode(c, seqFile(q.pattern, i)));
+        const file = seqFile(q.pattern, i);
+        write(file, encode(c, file));
         imgs.push(c);
       }
       sheet(q.pattern, { name: q.pattern.slice(dirname(q.pattern).length + 1), size: `${q.w}x${q.h} x${q.frames}`, images: imgs });

@@ -3,7 +3,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Route } from "playwright-core";
 import { allowPageErrors, launch } from "./browser";
-import { enterGame, openGame, profile0, type GameOptions, type UiPage } from "./ui_page";
+import { enterGame, fileName, openGame, profile0, type GameOptions, type UiPage } from "./ui_page";
 import type { FixtureOptions } from "./fixtures/host_fixture";
 
 let browser: Browser;
@@ -97,7 +97,7 @@ describe("activity host", () => {
     // The pictures are in, the film still plays: no play yet, no gauge over the film.
     let m = await untilModule(ui, (s) => s.queueLoaded === s.queueLength, "the pictures");
     expect([m.state, m.waiting]).toEqual(["loading", true]);
-    expect((await ui.drawn()).map((p) => p.replace(/^.*\//, ""))).not.toContain("loading.png");
+    expect((await ui.drawn()).map(fileName)).not.toContain("loading.png");
     await ui.shot("host_film");
     await ui.tap(900, 400);
     m = await untilModule(ui, (s) => s.state === "play", "play after the skip");
@@ -140,7 +140,7 @@ describe("activity host", () => {
     expect(m.state).toBe("loading");
     expect(m.percent).toBeGreaterThan(0.9);
     await ui.frames(3);
-    expect((await ui.drawn()).map((p) => p.replace(/^.*\//, ""))).toEqual(expect.arrayContaining(["loading.png", "loading_black.png"]));
+    expect((await ui.drawn()).map(fileName)).toEqual(expect.arrayContaining(["loading.png", "loading_black.png"]));
     await ui.shot("host_gauge_second_visit");
     release();
     await untilModule(ui, (s) => s.state === "play", "play once the held picture failed");
@@ -211,7 +211,7 @@ describe("activity host", () => {
     );
     await ui.tap(300, 360);
     expect((await mg(ui)).state).toBe("win");
-    const drawn = (await ui.drawn()).map((p) => p.replace(/^.*\//, ""));
+    const drawn = (await ui.drawn()).map(fileName);
     expect(drawn).toEqual(expect.arrayContaining(["popup_gagne.png", "btn_rejouer.png", "0_all_btn_retour.png", "0_menu_btn_menu.png"]));
     expect(drawn).not.toContain("btn_ok.png");
     noPageErrors(ui);

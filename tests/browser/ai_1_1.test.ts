@@ -3,7 +3,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { allowPageErrors, launch, UA_IPAD, type DeviceOptions } from "./browser";
-import { clickMapCircle, closeClean as done, enterGame, failModuleFiles, loggedModuleFailures, openGame, profile0, storageKeys as keys, untilDrawn, type UiPage } from "./ui_page";
+import { clickMapCircle, closeClean as done, enterGame, failModuleFiles, fileName as name, loggedModuleFailures, openGame, profile0, storageKeys as keys, untilDrawn, type UiPage } from "./ui_page";
 
 let browser: Browser;
 
@@ -26,7 +26,6 @@ const CONTINUE = { x: 730, y: 550 };
 const BACK = { x: 75, y: 65 };
 const IPAD_43: DeviceOptions = { width: 1024, height: 768, ua: UA_IPAD, touch: true };
 
-const name = (p: string): string => p.replace(/^.*\//, "");
 
 /** A whole play takes some 25 s of game time; room for a loaded machine. */
 const FAILED_PICTURE = "anim_fleur_step4_0005.png";

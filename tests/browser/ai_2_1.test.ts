@@ -3,7 +3,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { allowPageErrors, launch, UA_IPAD, type DeviceOptions } from "./browser";
-import { clickMapCircle, closeClean as done, enterGame, openGame, profile0, storageKeys as keys, untilDrawn, type UiPage } from "./ui_page";
+import { clickMapCircle, closeClean as done, enterGame, fileName as name, openGame, profile0, storageKeys as keys, untilDrawn, type UiPage } from "./ui_page";
 import { CONTINUE, REPLAY, tickleToWin as toWin } from "./turtle_page";
 
 let browser: Browser;
@@ -21,7 +21,6 @@ const IPAD_43: DeviceOptions = { width: 1024, height: 768, ua: UA_IPAD, touch: t
 /** A whole play is some 6 s of game time, at one counted frame per move; room for a loaded machine. */
 const PLAY_TIMEOUT = 150_000;
 
-const name = (p: string): string => p.replace(/^.*\//, "");
 
 async function enter(keys: Record<string, string> = {}, device?: DeviceOptions, beforeLoad?: (page: Page) => Promise<unknown>): Promise<UiPage> {
   const ui = await openGame(browser, profile0(SCENE, keys), "index.html", device, beforeLoad);

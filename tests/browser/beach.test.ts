@@ -8,8 +8,8 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { filmsState } from "./app_page";
 import { launch, UA_ANDROID } from "./browser";
 import { clipsIdle, passFilm, screenReady, storyKeys } from "./garden_page";
-import { BAG_KEY, BEACH_TARGETS, keyFromBag, MENU_BAG, reach } from "./beach_walkthrough";
-import { enterGame, openGame, profile0, type GameOptions, type UiPage } from "./ui_page";
+import { BAG_KEY, BEACH_TARGETS, keyFromBag, MENU_BAG } from "./beach_walkthrough";
+import { enterGame, openGame, profile0, reach, type GameOptions, type UiPage } from "./ui_page";
 
 let browser: Browser;
 beforeAll(async () => {

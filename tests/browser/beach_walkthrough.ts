@@ -11,7 +11,7 @@ import { CONTINUE as BOAT_CONTINUE, steering, until as boatUntil, winBoat, type 
 import { clipsIdle, passFilm, screenReady, storyKeys } from "./garden_page";
 import { CONTINUE as MAZE_CONTINUE, passFilm as passMazeFilm, until as mazeUntil, winMaze } from "./maze_page";
 import { CONTINUE as TURTLE_CONTINUE, tickleToWin } from "./turtle_page";
-import { clickMapCircle, enterGame, tapDrawnBox, openGame, profile0, type GameOptions, type UiPage } from "./ui_page";
+import { enterGame, mapJump, openGame, profile0, reach, tapDrawnBox, type GameOptions, type UiPage } from "./ui_page";
 
 export type { BoatMode } from "./boat_page";
 export type BeachOrder = "sloth first" | "turtle first";
@@ -26,11 +26,6 @@ export const BEACH_TARGETS = {
   cove: { chest: { x: 648, y: 525 } },
 } as const;
 const T = BEACH_TARGETS;
-
-/** Waits for a scene, past a found-object animation that leads there. */
-export async function reach(ui: UiPage, scene: number, timeout = 20_000): Promise<void> {
-  await ui.until((s) => s.scene === scene && !s.changing && !s.anim, `scene ${scene}`, timeout);
-}
 
 /** The locked chest unfolds the menu; the bag opens from it and the key is chosen. */
 export async function keyFromBag(ui: UiPage): Promise<void> {
@@ -156,9 +151,7 @@ export async function playBeach(ui: UiPage, order: BeachOrder, boat: BoatMode): 
 
 /** Opens the map from the current scene and jumps to `scene`'s circle. */
 async function jump(ui: UiPage, scene: number): Promise<void> {
-  await ui.page.waitForTimeout(500);
-  await clickMapCircle(ui, scene);
-  await ui.until((s) => s.scene === scene && !s.changing, `scene ${scene} from the map`, 20_000);
+  await mapJump(ui, scene);
   if ([16, 17, 18].includes(scene)) await screenReady(ui, scene);
 }
 

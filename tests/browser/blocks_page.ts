@@ -5,7 +5,7 @@
 import { expect } from "vitest";
 import { gridCells, nameCells, plan, turnedTimes, type Cells } from "./blocks_plan";
 import { canFall, emptyBoard, gShapeDef, lay, makePiece, removeFullRows, type Grid } from "../../mini_jeux/mg_3_2_rules";
-import { fileName, type UiPage } from "./ui_page";
+import { continueUntilTaken, fileName, type UiPage } from "./ui_page";
 
 export const INTRO = "popup_intro_jeu_tetris.png";
 export const BG = "J_3_2_tetris.jpg";
@@ -230,15 +230,7 @@ export async function winBlocks(ui: UiPage, timeout = 600_000): Promise<void> {
     // the end screen's buttons wait half a second
     await ui.page.waitForTimeout(600);
     if (drawn.includes("popup_gagne.png")) {
-      // taken once the host gives the treasure or leaves
-      await expect
-        .poll(async () => {
-          const s = await ui.state();
-          if (s.anim || s.changing || s.scene !== 32) return true;
-          await tapAt(ui, CONTINUE.x, CONTINUE.y);
-          return false;
-        }, { timeout: 10_000, interval: 700, message: "Continue taken" })
-        .toBe(true);
+      await continueUntilTaken(ui, 32, () => tapAt(ui, CONTINUE.x, CONTINUE.y));
       return;
     }
     if (Date.now() > end) throw new Error("the blocks were not won in time");

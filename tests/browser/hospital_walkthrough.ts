@@ -11,16 +11,12 @@ import { clipsIdle, passFilm, press, pressClip, sceneState, screenReady, storyKe
 import { HOSPITAL_TARGETS as T } from "./hospital_page";
 import { fileBrowser } from "./maze_page";
 import { skipFilm, winMicrobes } from "./microbes_page";
-import { clickMapCircle, closeClean, enterGame, openGame, profile0, type GameOptions, type UiPage } from "./ui_page";
+import { closeClean, enterGame, mapJump, openGame, profile0, reach, type GameOptions, type UiPage } from "./ui_page";
 
 const CLOUD = { x: 843, y: 348 };
 
 export type WayOut = "left doctor" | "X-ray machine" | "right doctor";
 export const WAYS_OUT: readonly WayOut[] = ["left doctor", "X-ray machine", "right doctor"];
-
-async function reach(ui: UiPage, scene: number, timeout = 20_000): Promise<void> {
-  await ui.until((s) => s.scene === scene && !s.changing, `scene ${scene}`, timeout);
-}
 
 /** Profile 0's story keys, checked against what was there before and what the story has given since. */
 async function storyLedger(ui: UiPage): Promise<(...add: string[]) => Promise<void>> {
@@ -133,9 +129,7 @@ export async function revisitHospital(ui: UiPage): Promise<void> {
   expect(visited).toEqual(expect.arrayContaining([27, 28, 29, 32]));
   const before = await storyKeys(ui);
   for (const scene of visited) {
-    await ui.page.waitForTimeout(500);
-    await clickMapCircle(ui, scene);
-    await reach(ui, scene);
+    await mapJump(ui, scene);
     if (scene === 31) await skipFilm(ui);
     if (scene === 27 || scene === 28 || scene === 29) await screenReady(ui, scene);
   }

@@ -4,7 +4,7 @@
 import { expect } from "vitest";
 import type { Browser } from "playwright-core";
 import { waitFrames, type DeviceOptions } from "./browser";
-import { enterGame, openGame, profile0, type UiPage } from "./ui_page";
+import { continueUntilTaken, enterGame, openGame, profile0, type UiPage } from "./ui_page";
 import { SWEEP } from "../../bench/microbe_catch";
 
 export const FILM = "/src/video/3_J1_intro_microbe.mp4";
@@ -123,14 +123,7 @@ export async function toWinScreen(ui: UiPage, timeout = 360_000): Promise<Microb
 export async function winMicrobes(ui: UiPage): Promise<void> {
   await toWinScreen(ui);
   await ui.page.waitForTimeout(END_WAIT_MS);
-  await expect
-    .poll(async () => {
-      const s = await ui.state();
-      if (s.anim || s.changing || s.scene !== 31) return true;
-      await press(ui, CONTINUE);
-      return false;
-    }, { timeout: 10_000, interval: 700, message: "Continue taken" })
-    .toBe(true);
+  await continueUntilTaken(ui, 31, () => press(ui, CONTINUE));
 }
 
 /** Enters scene 31 from a profile resuming there, and skips the film with a tap. */

@@ -7,12 +7,12 @@ import type { Browser } from "playwright-core";
 import { launch, UA_ANDROID } from "./browser";
 import { playGarden } from "./garden_walkthrough";
 import { passFilm, press, screenReady, storyKeys } from "./garden_page";
-import { BEACH_TARGETS, playBeach, reach } from "./beach_walkthrough";
+import { BEACH_TARGETS, playBeach } from "./beach_walkthrough";
 import { playHospital } from "./hospital_walkthrough";
 import { HOSPITAL_TARGETS } from "./hospital_page";
 import { skipFilm as skipMicrobeFilm, winMicrobes } from "./microbes_page";
 import { FILM_INTRO, FILM_OPENING, POS } from "./shell_page";
-import { clickMapCircle, openGame, type UiPage } from "./ui_page";
+import { mapJump, openGame, reach, type UiPage } from "./ui_page";
 import { LOW_END_PHONE, memoryFigures, writeMemoryReport } from "../../bench/memory";
 
 let browser: Browser;
@@ -54,9 +54,7 @@ async function firstStart(ui: UiPage): Promise<void> {
 
 /** From the map into a visited screen, ready for taps. */
 async function fromMap(ui: UiPage, scene: number): Promise<void> {
-  await ui.page.waitForTimeout(500);
-  await clickMapCircle(ui, scene);
-  await reach(ui, scene);
+  await mapJump(ui, scene);
   await screenReady(ui, scene);
 }
 

@@ -1,12 +1,10 @@
 // Plays the turtle tickle animation of scene 21 for the browser tests, through the canvas
 // only: the pointer (or one finger held down) rubs over the sleeping turtle until it
 // jumps up laughing and the win screen shows.
-import { untilDrawn, type UiPage } from "./ui_page";
+import { fileName as name, untilDrawn, type UiPage } from "./ui_page";
 
 export const REPLAY = { x: 550, y: 550 };
 export const CONTINUE = { x: 730, y: 550 };
-
-const name = (p: string): string => p.replace(/^.*\//, "");
 
 /** Rubs over the turtle (touch: one finger held down) until `prefix` is drawn; the pictures of that frame. */
 export async function tickleUntil(ui: UiPage, prefix: string, timeout = 60_000, shotAt?: { after: number; name: string }): Promise<string[]> {

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser } from "playwright-core";
 import { launch } from "./browser";
-import { enterGame, openGame, profile0, type UiPage } from "./ui_page";
+import { enterGame, fileName as name, openGame, profile0, type UiPage } from "./ui_page";
 
 let browser: Browser;
 const open: UiPage[] = [];
@@ -25,7 +25,6 @@ async function done(ui: UiPage): Promise<void> {
   await ui.close();
 }
 
-const name = (p: string): string => p.replace(/^.*\//, "");
 const MENU = { x: 640, y: 699 };
 const HOME = { x: 520, y: 656 };
 const BAG = { x: 640, y: 599 };

@@ -321,6 +321,30 @@ export async function closeClean(ui: UiPage): Promise<void> {
   await ui.close();
 }
 
+/** Continue on an activity's end screen at `scene`, tapped by `tap` until the host has taken it (the treasure's animation, the change, another scene). */
+export async function continueUntilTaken(ui: UiPage, scene: number, tap: () => Promise<void>): Promise<void> {
+  await expect
+    .poll(async () => {
+      const s = await ui.state();
+      if (s.anim || s.changing || s.scene !== scene) return true;
+      await tap();
+      return false;
+    }, { timeout: 10_000, interval: 700, message: "Continue taken" })
+    .toBe(true);
+}
+
+/** Waits for a scene, past a found-object animation that leads there. */
+export async function reach(ui: UiPage, scene: number, timeout = 20_000): Promise<void> {
+  await ui.until((s) => s.scene === scene && !s.changing && !s.anim, `scene ${scene}`, timeout);
+}
+
+/** From the current scene through the map to `scene`'s circle, once the scene is there. */
+export async function mapJump(ui: UiPage, scene: number): Promise<void> {
+  await ui.page.waitForTimeout(500);
+  await clickMapCircle(ui, scene);
+  await reach(ui, scene);
+}
+
 /** A tap (mouse or finger) at the middle of a hit box the game drew in canvas pixels, `box` an expression over the container `c`. */
 export async function tapDrawnBox(ui: UiPage, box: string): Promise<void> {
   const at = (await ui.run(`Promise.all([import("/main.ts"), import("/lib/graphics/ratio.ts")]).then(([m, { Ratio }]) => {
