@@ -134,7 +134,9 @@ describe("beach, the spyglass and the map", () => {
       await ui.shot("beach-boat-wide");
       await ui.tap(T.boat.spyglass.x, T.boat.spyglass.y);
       expect((await ui.state()).anim).toBe(false);
-      await expect.poll(() => ui.page.evaluate(() => globalThis.motionPermission?.state)).toBe("granted");
+      // Newer Chromium builds ask for motion consent; older ones need none.
+      const asks = await ui.page.evaluate(() => typeof (globalThis.DeviceMotionEvent as { requestPermission?: unknown } | undefined)?.requestPermission === "function");
+      await expect.poll(() => ui.page.evaluate(() => globalThis.motionPermission?.state)).toBe(asks ? "granted" : "not-required");
       await reach(ui, 19);
       expect(await storyKeys(ui)).toEqual(["map_troncon_visited_80", "scene_done_160", "tool_bag_10"]);
     } finally {
