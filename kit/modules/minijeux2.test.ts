@@ -1,7 +1,7 @@
 import { createCanvas } from "@napi-rs/canvas";
 import { describe, expect, it } from "vitest";
 import { bubbleRowBox } from "../../mini_jeux/mg_2_rules.ts";
-import { AT, minijeux2Kit, REAGENT_BIG, REAGENT_SMALL } from "./minijeux2.ts";
+import { AT, minijeux2Kit, REAGENT_BIG, REAGENT_SMALL, REAGENTS, VALIDATE } from "./minijeux2.ts";
 import { sharedKit } from "./shared.ts";
 import { decodedBytes, type ModSequence } from "./types.ts";
 
@@ -41,12 +41,45 @@ describe("potion game pictures", () => {
     expect(REAGENT_BIG.h).toBeLessThanOrEqual(100);
     // the folded menu button's top is at 699 - 70 / 2
     expect(630 + REAGENT_BIG.h / 2).toBeLessThan(664);
-    const wide = bubbleRowBox(0, 8, REAGENT_SMALL.w, REAGENT_SMALL.h);
-    expect(wide.x).toBeGreaterThanOrEqual(220);
-    expect(wide.x + wide.w).toBeLessThanOrEqual(720);
-    // rows 0 to 3 end above the validate button's top (y 250)
-    const row3 = bubbleRowBox(3, 8, REAGENT_SMALL.w, REAGENT_SMALL.h);
-    expect(row3.y + row3.h).toBeLessThan(250);
+    // six rows of eight inside the bubble's body (its outline at y 58, its tail the last 30),
+    // apart from each other and left of the validate button, which takes a press first
+    // (boxes include their edges)
+    const rows = [0, 1, 2, 3, 4, 5].map((i) => bubbleRowBox(i, 8, REAGENT_SMALL.w, REAGENT_SMALL.h));
+    const bubble = minijeux2Kit.pictures.find((p) => p.path.endsWith("bulle.png"))!;
+    for (const r of rows) {
+      expect(r.x).toBeGreaterThan(220);
+      expect(r.x + r.w).toBeLessThan(600);
+      expect(r.y).toBeGreaterThan(58);
+      expect(r.y + r.h).toBeLessThan(50 + bubble.h - 30);
+    }
+    for (const [a, b] of rows.slice(1).map((r, i) => [rows[i]!, r] as const)) expect(a.y + a.h).toBeLessThan(b.y);
+    expect(630 - REAGENT_BIG.h / 2).toBeGreaterThan(250 + VALIDATE.h);
+  });
+
+  it("each bubble picture shows its whole reagent as large as the narrow picture allows", () => {
+    const { w, h } = REAGENT_SMALL;
+    const off: string[] = [];
+    REAGENTS.forEach((r, i) => {
+      const p = minijeux2Kit.pictures.find((q) => q.path.endsWith(`props${String(i + 1).padStart(2, "0")}_petit.png`))!;
+      const c = createCanvas(w, h);
+      p.paint(c.getContext("2d"));
+      const d = c.getContext("2d").getImageData(0, 0, w, h).data;
+      const alpha = (x: number, y: number): number => d[(y * w + x) * 4 + 3]!;
+      const xs: number[] = [], ys: number[] = [];
+      let edge = 0;
+      for (let y = 0; y < h; y++) {
+        for (let x = 0; x < w; x++) {
+          if (alpha(x, y) < 16) continue;
+          xs.push(x);
+          ys.push(y);
+          if (x === 0 || y === 0 || x === w - 1 || y === h - 1) edge = Math.max(edge, alpha(x, y));
+        }
+      }
+      const spanX = Math.max(...xs) - Math.min(...xs) + 1, spanY = Math.max(...ys) - Math.min(...ys) + 1;
+      // a reagent cut by the picture's edge would leave solid ink on it
+      if ((spanX < w - 4 && spanY < h - 4) || edge > 96) off.push(`${r.shows}: ${spanX} x ${spanY}, edge alpha ${edge}`);
+    });
+    expect(off).toEqual([]);
   });
 
   it.each([0, 1, 2, 3])("nose %i: the drinking, level-down and level-up frames line up on the screen", (k) => {

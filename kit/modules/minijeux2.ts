@@ -7,6 +7,7 @@ import { type Ctx, INK, PAL, fillStroke, circle, ellipse, rrect, poly, smooth, c
 import { drawHero, heroMouth, HERO, type HeroOpts } from "../paint/hero.ts";
 import { wasp, cloud } from "../paint/critters.ts";
 import { pushButton } from "../art/shell.ts";
+import { createCanvas } from "@napi-rs/canvas";
 import type { ModPicture, ModSequence, ModSound, ModuleKit } from "./types.ts";
 
 const DIR = "src/img/minigames/2/";
@@ -16,8 +17,14 @@ const G = PAL.garden;
 /** Sizes the layout holds: shelf slots and recipe rows are 100 apart, and the
  * reagents' bottoms (630 + h / 2) stay above the folded menu button (y 664). */
 export const REAGENT_BIG = { w: 88, h: 66 };
-/** Eight small copies 10 apart fit in the bubble; rows are 50 apart. */
-export const REAGENT_SMALL = { w: 40, h: 38 };
+/**
+ * Bubble rows are 50 apart from y 80, the first one under the bubble's outline (y 58); a row of
+ * eight copies 10 apart (470 + 4 × (w + 10)) must end left of the validate button (x 600),
+ * which is tested first and covers rows 5 and 6.
+ */
+export const REAGENT_SMALL = { w: 22, h: 38 };
+/** The validate button at (600, 250), inside the bubble right of the rows. */
+export const VALIDATE = { w: 90, h: 90 };
 
 // ------------------------------------------------------------------ reagents
 // Each is drawn in a box of -50..50 around (0, 0).
@@ -159,27 +166,51 @@ const speckledEgg: Paint = (ctx) => {
   for (const [x, y, r] of [[-12, -20, 4], [10, -10, 5], [-16, 8, 3.5], [14, 18, 4], [-2, 26, 3], [2, -30, 3]] as const) circle(ctx, x, y, r, "#4a8db8", 0);
 };
 
-/** The eighteen reagents, by number (file "props01" is reagent 0). */
-export const REAGENTS: readonly { shows: string; paint: Paint }[] = [
+/**
+ * The eighteen reagents, by number (file "props01" is reagent 0). `upright` turns the long
+ * ones on end in the narrow bubble picture, where they can then be drawn larger.
+ */
+export const REAGENTS: readonly { shows: string; paint: Paint; upright?: number }[] = [
   { shows: "red mushroom", paint: mushroom },
-  { shows: "carrot", paint: carrot },
+  { shows: "carrot", paint: carrot, upright: -0.5 },
   { shows: "strawberry", paint: strawberry },
   { shows: "snail shell", paint: snail },
-  { shows: "blue feather", paint: feather },
+  { shows: "blue feather", paint: feather, upright: -0.7 },
   { shows: "daisy", paint: daisy },
   { shows: "four-leaf clover", paint: clover },
   { shows: "acorn", paint: acorn },
   { shows: "grapes", paint: grapes },
   { shows: "golden star", paint: goldStar },
-  { shows: "pea pod", paint: peaPod },
+  { shows: "pea pod", paint: peaPod, upright: -1.07 },
   { shows: "radish", paint: radish },
   { shows: "honey pot", paint: honey },
-  { shows: "lemon", paint: lemon },
+  { shows: "lemon", paint: lemon, upright: -1.2 },
   { shows: "pumpkin", paint: pumpkin },
   { shows: "cherries", paint: cherries },
-  { shows: "striped sweet", paint: candy },
+  { shows: "striped sweet", paint: candy, upright: -1.27 },
   { shows: "speckled blue egg", paint: speckledEgg },
 ];
+
+/** Where a reagent's ink lies, in the units of its box. */
+function inkBox(paint: Paint): { x: number; y: number; w: number; h: number } {
+  // twice the size, with room for what reaches past the box
+  const S = 2, R = 64, n = 2 * R * S;
+  const c = createCanvas(n, n);
+  const ctx = c.getContext("2d");
+  withT(ctx, R * S, R * S, 0, S, S, () => paint(ctx));
+  const d = ctx.getImageData(0, 0, n, n).data;
+  let x0 = n, y0 = n, x1 = -1, y1 = -1;
+  for (let y = 0; y < n; y++) {
+    for (let x = 0; x < n; x++) {
+      if (d[(y * n + x) * 4 + 3]! < 16) continue;
+      x0 = Math.min(x0, x);
+      x1 = Math.max(x1, x);
+      y0 = Math.min(y0, y);
+      y1 = Math.max(y1, y);
+    }
+  }
+  return { x: x0 / S - R, y: y0 / S - R, w: (x1 + 1 - x0) / S, h: (y1 + 1 - y0) / S };
+}
 
 function reagentPicture(i: number, size: "grand" | "petit"): ModPicture {
   const { w, h } = size === "grand" ? REAGENT_BIG : REAGENT_SMALL;
@@ -190,13 +221,17 @@ function reagentPicture(i: number, size: "grand" | "petit"): ModPicture {
     h,
     shows: `${r.shows} (${size === "grand" ? "shelf and recipe" : "bowl bubble"})`,
     paint: (ctx) => {
-      // the 100-unit box fitted to the picture's height, a little margin for the outline
-      const k = (h - 3) / 100;
-      withT(ctx, w / 2, h / 2, 0, k, k, () => {
-        // thicker outlines on the small pictures keep them as bold as the big ones
-        if (size === "petit") ctx.lineWidth = 6;
-        r.paint(ctx);
-      });
+      if (size === "grand") {
+        // the 100-unit box fitted to the picture's height, a little margin for the outline
+        const k = (h - 3) / 100;
+        withT(ctx, w / 2, h / 2, 0, k, k, () => r.paint(ctx));
+        return;
+      }
+      // the narrow bubble picture: the reagent's own ink fitted, so tall ones grow taller
+      const turned: Paint = (c) => withT(c, 0, 0, r.upright ?? 0, 1, 1, () => r.paint(c));
+      const b = inkBox(turned);
+      const k = Math.min((w - 2) / b.w, (h - 2) / b.h);
+      withT(ctx, w / 2 - (b.x + b.w / 2) * k, h / 2 - (b.y + b.h / 2) * k, 0, k, k, () => turned(ctx));
     },
   };
 }
@@ -467,17 +502,19 @@ function shelf(ctx: Ctx): void {
 }
 
 function bubble(ctx: Ctx): void {
+  // the body holds the sixth row (down to design y 349) and the validate button
   ctx.beginPath();
-  ctx.roundRect(6, 6, 488, 284, 44);
-  ctx.moveTo(440, 286);
-  ctx.lineTo(470, 316);
-  ctx.lineTo(472, 286);
+  ctx.roundRect(6, 6, 488, 304, 44);
+  ctx.moveTo(440, 306);
+  ctx.lineTo(470, 336);
+  ctx.lineTo(472, 306);
   fillStroke(ctx, "#ffffff", 5);
   // hide the seam between body and tail
   ctx.fillStyle = "#ffffff";
-  ctx.fillRect(443, 282, 27, 8);
+  ctx.fillRect(443, 302, 27, 8);
+  // the shine stays left of the widest row (design x 342)
   ctx.globalAlpha = 0.5;
-  rrect(ctx, 22, 18, 160, 14, 7, "#e3f4ff", 0);
+  rrect(ctx, 22, 18, 90, 14, 7, "#e3f4ff", 0);
   ctx.globalAlpha = 1;
 }
 
@@ -533,9 +570,9 @@ const PICTURES: ModPicture[] = [
   { path: DIR + "bol_potion.png", w: 220, h: 160, shows: "the potion bowl, rim near its top", paint: bowl },
   { path: DIR + "perso_guepe.png", w: 200, h: 160, shows: "the wasp facing the hero", paint: (ctx) => withT(ctx, 112, 92, 0, 1.15, 1.15, () => wasp(ctx, { mouth: "smile" })) },
   { path: DIR + "barre_bas.png", w: 860, h: 160, shows: "the shelf plank under the six reagents", paint: shelf },
-  { path: DIR + "bulle.png", w: 500, h: 320, shows: "the bowl's speech bubble", paint: bubble },
+  { path: DIR + "bulle.png", w: 500, h: 340, shows: "the bowl's speech bubble", paint: bubble },
   { path: DIR + "popup_bg_recette_intro.png", w: 880, h: 680, shows: "recipe card, \"La recette\"", paint: recipeCard },
-  { path: DIR + "btn_valider.png", w: 90, h: 90, shows: "validate button, \"Valider\"", paint: validate },
+  { path: DIR + "btn_valider.png", w: VALIDATE.w, h: VALIDATE.h, shows: "validate button, \"Valider\"", paint: validate },
   { path: DIR + "BG_jeu_potion.jpg", w: 1280, h: 720, shows: "garden with the stump under the bowl", paint: background },
   { path: DIR + "popup_intro.png", w: 880, h: 680, shows: "how to play, in French", paint: tutorial },
 ];
