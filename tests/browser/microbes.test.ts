@@ -5,7 +5,7 @@
 import { describe, expect, it } from "vitest";
 import { allowPageErrors, UA_IPAD } from "./browser";
 import { fileBrowser, keys, noPageErrors, shots, standIn } from "./maze_page";
-import { BACK, CONTINUE, EMPTY, enterMicrobes, FILM, microbes, press, REPLAY_ALONE, skipFilm, sweep, toWinScreen, TUTO_CONTINUE, until } from "./microbes_page";
+import { BACK, CONTINUE, enterMicrobes, FILM, microbes, press, REPLAY_ALONE, skipFilm, sweep, toWinScreen, TUTO_CONTINUE, until } from "./microbes_page";
 import { Potion } from "./potion_page";
 import type { UiPage } from "./ui_page";
 
@@ -26,11 +26,9 @@ async function bagHint(ui: UiPage): Promise<void> {
   expect(pulse).toBe(true);
 }
 
-/** The photo picked through the bag: the next two microbes come at speed 10. */
+/** The photo picked through the glowing bag: the next two microbes come at speed 10. */
 async function photoHelps(ui: UiPage): Promise<void> {
-  // a tap on the game folds the menu the hint unfolded
-  await press(ui, EMPTY);
-  await new Potion(ui).pickPhoto();
+  await new Potion(ui).pickPhotoFromHint();
   await until(ui, (s) => s.helpUsed, "the module heard the pick");
   await until(ui, (s) => s.speeds.includes(10), "a slowed microbe", 20_000);
 }

@@ -127,8 +127,11 @@ export async function winMicrobes(ui: UiPage): Promise<void> {
 }
 
 /** Enters scene 31 from a profile resuming there, and skips the film with a tap. */
-export async function enterMicrobes(browser: Browser, opts: { beforeFilm?: (ui: UiPage) => Promise<void>; device?: DeviceOptions } = {}): Promise<UiPage> {
-  const ui = await openGame(browser, profile0(31), "index.html", opts.device);
+export async function enterMicrobes(
+  browser: Browser,
+  opts: { beforeFilm?: (ui: UiPage) => Promise<void>; device?: DeviceOptions; address?: string } = {},
+): Promise<UiPage> {
+  const ui = await openGame(browser, profile0(31), opts.address ?? "index.html", opts.device);
   ui.page.on("request", (r) => ui.logs.push("request " + new URL(r.url()).pathname));
   await opts.beforeFilm?.(ui);
   await enterGame(ui, 31);

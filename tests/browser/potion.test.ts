@@ -42,7 +42,7 @@ describe("potion game", () => {
       await expect.poll(() => p.ui.run("localStorage.getItem('tresor_bag_120')"), { timeout: 10_000 }).toBe("");
     });
   }, GAME_MS);
-  it("four wrong potions lose; Continue under the hint's menu reaches the game; one press passes one screen", async () => {
+  it("four wrong potions lose; Continue beside the hint's bag reaches the game; one press passes one screen", async () => {
     await playing(browser, {}, async (p) => {
       await p.until("tuto");
       await p.tap(POS.continueTuto);
@@ -57,7 +57,7 @@ describe("potion game", () => {
       await p.ui.until((s) => s.blink === 2 && s.menu === 1, "the bag hint");
       await p.page.waitForTimeout(900);
       await p.ui.shot("potion_hint");
-      // Continue lies under the unfolded bag button: the tap goes to the game, not to the bag
+      // Continue under the panel, beside the glowing bag: the tap folds the menu and reaches the game
       const { recipe, shelf } = await p.openRecipe();
       const s = await p.ui.state();
       expect([s.scene, s.popups, s.changing]).toEqual([14, [false, false, false], false]);

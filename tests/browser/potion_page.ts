@@ -2,7 +2,7 @@
 // canvas at design positions. The recipe and the shelf are read from the pictures drawn.
 import type { Browser, Page } from "playwright-core";
 import { expect } from "vitest";
-import { allowPageErrors, UA_IPAD } from "./browser";
+import { allowPageErrors, UA_IPAD, type DeviceOptions } from "./browser";
 import { enterGame, openGame, profile0, type UiPage } from "./ui_page";
 
 /** Each game plays in real time (flights, drinking, pauses), several potions per test. */
@@ -11,7 +11,8 @@ export const GAME_MS = 180_000;
 export const DIR = "/src/img/minigames/2/";
 export const SND = "/src/audio/minigames/2/";
 export const POS = {
-  continueTuto: [640, 600],
+  /** Both pop-ups' Continue, right of where the menu's bag shows when a hint unfolds it. */
+  continueTuto: [715, 575],
   validate: [645, 295],
   replay: [550, 550],
   continueEnd: [730, 550],
@@ -65,6 +66,12 @@ export function shelfOf(drawn: string[]): number[] {
 export interface Row {
   num: number;
   units: number;
+}
+
+/** The menu panel has finished rising (0.8 s), so its buttons answer where they rest. */
+export async function menuRisen(ui: UiPage): Promise<void> {
+  const y = `import("/main.ts").then((m) => m._sceneMgr.currentScreen()._ui._btMenu._currentYBtOpened)`;
+  await expect.poll(() => ui.run(y), { timeout: 5000, interval: 50, message: "the menu panel risen" }).toBe(648);
 }
 
 export class Potion {
@@ -158,6 +165,15 @@ export class Potion {
     await this.tap(POS.photo);
     await this.ui.until((st) => st.popups.every((o) => !o) && st.tool === 2, "the photo picked, the bag closed");
   }
+  /** The route a hint opens: the glowing bag, then the parents' photo. */
+  async pickPhotoFromHint(): Promise<void> {
+    await menuRisen(this.ui);
+    await this.tap(POS.bag);
+    await this.ui.until((st) => st.popups[0] === true, "the bag opens");
+    await this.page.waitForTimeout(800);
+    await this.tap(POS.photo);
+    await this.ui.until((st) => st.popups.every((o) => !o) && st.tool === 2, "the photo picked, the bag closed");
+  }
   pageErrors(): string[] {
     return this.ui.logs.filter((l) => l.startsWith("page error"));
   }
@@ -169,9 +185,13 @@ function fileOf(glob: string): RegExp {
   return new RegExp(name.replace(/[.+?^${}()|[\]\\]/g, "\\$&"));
 }
 
-export async function enterPotion(browser: Browser, opts: { abort?: string[]; hold?: string; tablet?: boolean; android?: boolean } = {}): Promise<{ p: Potion; release: () => void }> {
+export async function enterPotion(
+  browser: Browser,
+  opts: { abort?: string[]; hold?: string; tablet?: boolean; android?: boolean; device?: DeviceOptions } = {},
+): Promise<{ p: Potion; release: () => void }> {
   const address = opts.android ? "app.html?device-platform=Android" : "index.html";
-  const ui = await openGame(browser, profile0(14), address, opts.tablet ? { width: 1280, height: 720, ua: UA_IPAD, touch: true } : undefined);
+  const device = opts.device ?? (opts.tablet ? { width: 1280, height: 720, ua: UA_IPAD, touch: true } : undefined);
+  const ui = await openGame(browser, profile0(14), address, device);
   let release = (): void => {};
   for (const pattern of opts.abort ?? []) {
     allowPageErrors(ui.page, fileOf(pattern));
@@ -185,7 +205,7 @@ export async function enterPotion(browser: Browser, opts: { abort?: string[]; ho
     });
   }
   await enterGame(ui, 14);
-  return { p: new Potion(ui, opts.tablet), release };
+  return { p: new Potion(ui, ui.touch), release };
 }
 
 /** Enters the game, runs the steps, and checks that no page error came on the way. */

@@ -198,32 +198,46 @@ describe("highlight and bag pulse", () => {
     expect(x.h.ctx.images).toEqual([]);
   });
 
-  it("a menu unfolded by the hint takes no press: taps on home or the bag reach the game and fold it", () => {
+  it("a menu unfolded by the hint: the bag opens the bag, home and map take nothing, other taps fold it and reach the game", () => {
     const x = enter((c) => new SceneBaseGame(c, true, "testModule"), {});
-    x.mg.highlight?.(2);
-    run(x.h, 1);
     const press = (px: number, py: number): void => {
       const p = x.h.at(px, py);
       if (!x.h.ui.processMouseDown(p)) x.host.processMouseDown(p, 0);
       if (!x.h.ui.processMouseUp(p)) x.host.processMouseUp(p, 0);
     };
-    x.mg.calls = [];
-    press(520, 656);
-    expect(x.h.calls.changeScene).toEqual([]);
-    expect(x.mg.calls).toEqual(["down 520,656", "up 520,656"]);
-    expect(x.h.ui._btMenu._currentState).toBe(x.h.ui._btMenu.ID_STATE_CLOSED);
-    // Unfolded again by the hint, a tap on the bag reaches the game too.
+    const menu = x.h.ui._btMenu;
+    // home, map and the folding area
+    for (const [px, py] of [[520, 656], [760, 656], [640, 699]] as const) {
+      x.mg.highlight?.(2);
+      run(x.h, 1);
+      x.mg.calls = [];
+      press(px, py);
+      expect(x.h.calls.changeScene).toEqual([]);
+      expect(x.h.ui.hasPopupOpened()).toBe(false);
+      expect(x.mg.calls).toEqual([`down ${px},${py}`, `up ${px},${py}`]);
+      expect(menu._currentState).toBe(menu.ID_STATE_CLOSED);
+      run(x.h, 1);
+    }
+    // the glowing bag: the bag opens and the game gets nothing
     x.mg.highlight?.(2);
     run(x.h, 1);
+    x.mg.calls = [];
     press(640, 599);
-    expect(x.h.ui.hasPopupOpened()).toBe(false);
-    expect(x.mg.calls.slice(-2)).toEqual(["down 640,599", "up 640,599"]);
-    // Unfolded by the child, the menu works as ever.
+    expect(x.h.ui._lstPopup[x.h.ui.ID_POPUP_BAG].getIsOpen()).toBe(true);
+    expect(x.mg.calls).toEqual([]);
+    // over the open bag the menu is the child's again: home works
+    press(520, 656);
+    expect(x.h.calls.changeScene).toEqual([[3, false, false]]);
+  });
+
+  it("unfolded by the child, the menu works as ever; a later hint leaves it the child's", () => {
+    const x = enter((c) => new SceneBaseGame(c, true, "testModule"), {});
+    x.h.frame();
+    x.h.tap(640, 699);
     run(x.h, 1);
-    press(640, 699);
-    run(x.h, 1);
-    press(640, 599);
-    expect(x.h.ui.hasPopupOpened()).toBe(true);
+    x.mg.highlight?.(2);
+    x.h.tap(760, 656);
+    expect(x.h.ui._lstPopup[x.h.ui.ID_POPUP_MAP].getIsOpen()).toBe(true);
   });
 });
 

@@ -1,8 +1,10 @@
 import { Button } from "../../../../lib/button/button";
 import { ButtonImg } from "../../../../lib/button/button_img";
 import { roundHalfAway, type Ratio } from "../../../../lib/graphics/ratio";
+import { showsAt } from "../../../../lib/graphics/picture_shape";
 import { SpriteUtils } from "../../../../lib/graphics/sprite_utils";
 import type { Point } from "../../../../lib/scene/screen_base";
+import { CursorMgr } from "../../../../lib/utils/cursor_mgr";
 import { Time } from "../../../../lib/utils/time";
 import { ID_SCENE_INTRO } from "../../../screen/scene_ids";
 import { playSound } from "../../../utils/sound";
@@ -37,8 +39,8 @@ export class BtMenu {
   _currentYBtClosed: number;
   _currentYBtOpened: number;
   /**
-   * Unfolded by a scene's hint, not by the child: its buttons take no press until the
-   * child unfolds the menu, so a tap aimed at the game under it never goes home or to the bag.
+   * Unfolded by a scene's hint, not by the child: only the glowing bag takes a press, so a
+   * tap aimed at the game under the menu never goes home or to the map.
    */
   _openedForHint = false;
 
@@ -131,6 +133,8 @@ export class BtMenu {
   }
 
   _clicOnBtBag(): void {
+    // the child took up the hint: from now on the menu is the child's
+    this._openedForHint = false;
     playSound("0_all_clic");
     this._ui.openBag();
   }
@@ -152,22 +156,38 @@ export class BtMenu {
     return this._lstBtState[this._currentState] ?? [];
   }
 
+  /** Where the bag shows, by its pictures' shape: a game button seen past its edge keeps its taps. */
+  private _onBag(pos: Point): boolean {
+    const bt = this._btBag();
+    const rect = bt._rectBox;
+    return showsAt(bt._imgNormal, rect, pos) || (bt._imgHover !== undefined && showsAt(bt._imgHover, rect, pos));
+  }
+
   processMouseDown(pos: Point): boolean {
-    if (this._isHintOnly()) return false;
+    if (this._isHintOnly()) {
+      const bt = this._btBag();
+      bt._mouseDownOnMe = this._onBag(pos);
+      return bt._mouseDownOnMe;
+    }
     let taken = false;
     for (const bt of this._currentLst()) if (bt.processMouseDown(pos)) taken = true;
     return taken;
   }
 
   processMouseMove(pos: Point): boolean {
-    if (this._isHintOnly()) return false;
+    if (this._isHintOnly()) {
+      const bt = this._btBag();
+      bt.isHover = this._onBag(pos);
+      if (bt.isHover) CursorMgr.setCursorPointer(true);
+      return bt.isHover;
+    }
     let taken = false;
     for (const bt of this._currentLst()) if (bt.processMouseMove(pos)) taken = true;
     return taken;
   }
 
   processMouseUp(pos: Point): boolean {
-    if (this._isHintOnly()) return false;
+    if (this._isHintOnly()) return this._btBag().processMouseUp(pos);
     let taken = false;
     // The list of the state the release started in, even if a click changes the state.
     for (const bt of [...this._currentLst()]) if (bt.processMouseUp(pos)) taken = true;
