@@ -162,8 +162,11 @@ export class ScreenBase {
     ScreenBase.flush(e);
   }
 
+  // Keeps the browser from turning the touch into mouse events or gestures. A finger that
+  // joins a touch begun where nothing listens (a film over the canvas) comes uncancelable;
+  // the page's touch-action rules stand in for it then.
   private static flush(e: Event): void {
-    e.preventDefault();
+    if (e.cancelable) e.preventDefault();
     e.stopImmediatePropagation();
   }
 }
