@@ -41,6 +41,10 @@ export default defineConfig(({ command, mode }) => {
           device_sw: resolve(root, "host/bridge/device_sw.ts"),
         },
         output: {
+          // The pages' scripts run in document order, as on the development server: without
+          // this the app page's stand-in device would run after the main program's chunk,
+          // which both pages share.
+          strictExecutionOrder: true,
           // The stand-in device registers its worker at a fixed address at the root.
           entryFileNames: (chunk) => (chunk.name === "device_sw" ? "device_sw.js" : "assets/[name]-[hash].js"),
         },

@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
 # Installs what the tests need (Debian's chromium when none is found), makes the assets
-# when they are missing or stale, type-checks, then runs every test once.
+# when they are missing or stale, type-checks, builds the pages that ship into dist/ (a
+# browser test plays them), then runs every test once.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
@@ -14,4 +15,5 @@ fi
 
 npm run --silent assets
 npx tsc --noEmit
+npx vite build --logLevel warn
 npx vitest run "$@"

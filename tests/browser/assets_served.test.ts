@@ -1,8 +1,8 @@
 // Every asset the game asks for is answered with its file, over every screen that exists:
 // no 404, no broken picture, no failed request.
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import { launch, openPage, seedStorage } from "./browser";
+import type { Browser } from "playwright-core";
+import { launch, openPage, seedStorage, watchRequests } from "./browser";
 
 const base = inject("baseUrl");
 let browser: Browser;
@@ -13,32 +13,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser.close();
 });
-
-interface Problems {
-  bad: string[];
-}
-
-function watch(page: Page): Problems {
-  const problems: Problems = { bad: [] };
-  const origin = new URL(base).origin;
-  page.on("response", (r) => {
-    const url = new URL(r.url());
-    if (url.origin === origin && r.status() >= 400) problems.bad.push(`${r.status()} ${url.pathname}`);
-  });
-  page.on("requestfailed", (r) => {
-    const url = new URL(r.url());
-    // A film the page stops loading as its scene ends is aborted, not missing.
-    if (url.origin === origin && r.failure()?.errorText !== "net::ERR_ABORTED") {
-      problems.bad.push(`failed ${url.pathname}: ${r.failure()?.errorText}`);
-    }
-  });
-  page.on("console", (m) => {
-    // The browser's own look for a site icon is no request of the game's.
-    if (m.location().url.endsWith("/favicon.ico")) return;
-    if (/failed to load/i.test(m.text())) problems.bad.push(`${m.text()} ${m.location().url}`);
-  });
-  return problems;
-}
 
 /** Visits every scene of the table and opens each pop-up, through the page's own modules. */
 const VISIT_ALL = `import("/main.ts").then(async (m) => {
@@ -67,11 +41,11 @@ describe("assets served", () => {
     const page = await openPage(browser, `${base}/${file}?device-ready=now`, { width: 1280, height: 720 }, async (p) => {
       await seedStorage(p, { pseudo_0: "LEA", scene_0: "3" });
     });
-    const problems = watch(page);
+    const bad = watchRequests(page, new URL(base).origin);
     const visited = (await page.evaluate(VISIT_ALL)) as number[];
     expect(visited.length).toBeGreaterThanOrEqual(6);
     await page.waitForTimeout(500);
-    expect(problems.bad).toEqual([]);
+    expect(bad).toEqual([]);
     await page.context().close();
     // one visit per scene of the table, which grows with the worlds
   }, 240_000);

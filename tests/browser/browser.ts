@@ -122,6 +122,33 @@ export async function seedStorage(page: Page, entries: Record<string, string>): 
   }, entries);
 }
 
+/**
+ * Failed requests of the page (to `origin` only, when given): answers of 400 and above,
+ * requests that fail (other than aborted ones) and loads the console reports as failed.
+ * Filled as they come.
+ */
+export function watchRequests(page: Page, origin?: string): string[] {
+  const bad: string[] = [];
+  const watched = (url: URL): boolean => origin === undefined || url.origin === origin;
+  page.on("response", (r) => {
+    const url = new URL(r.url());
+    if (watched(url) && r.status() >= 400) bad.push(`${r.status()} ${url.pathname}`);
+  });
+  page.on("requestfailed", (r) => {
+    const url = new URL(r.url());
+    // A film the page stops loading as its scene ends is aborted, not missing.
+    if (watched(url) && r.failure()?.errorText !== "net::ERR_ABORTED") {
+      bad.push(`failed ${url.pathname}: ${r.failure()?.errorText}`);
+    }
+  });
+  page.on("console", (m) => {
+    // The browser's own look for a site icon is no request of the game's.
+    if (m.location().url.endsWith("/favicon.ico")) return;
+    if (/failed to load/i.test(m.text())) bad.push(`${m.text()} ${m.location().url}`);
+  });
+  return bad;
+}
+
 /** Resolves once the page has drawn n more animation frames. */
 export function waitFrames(page: Page, n = 2): Promise<void> {
   return page.evaluate(

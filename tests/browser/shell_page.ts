@@ -21,6 +21,8 @@ export interface ShellOptions {
   beforeLoad?: (page: Page) => Promise<unknown>;
   /** A phone or tablet: its user agent, with touch input. */
   ua?: string;
+  /** The site the page comes from: the dev server by default, or another serving the built pages. */
+  site?: string;
 }
 
 export interface ShellPage {
@@ -81,13 +83,16 @@ export async function openShell(browser: Browser, opts: ShellOptions = {}): Prom
     });
   }
   const frames = (n = 2): Promise<void> => waitFrames(page, n);
+  const site = opts.site ?? baseUrl;
   const shell: ShellPage = {
     page,
     context,
     requests,
     logs,
     async tap(x, y) {
-      await settleTapGuard(page);
+      // Only the dev server serves the source modules the guard is read from; elsewhere a
+      // tap the guard refuses is given again (tapUntil).
+      if (site === baseUrl) await settleTapGuard(page);
       await page.mouse.click(x * coeff, y * coeff);
       // Let a frame draw, so that hit boxes follow what was drawn.
       await frames(2);
@@ -104,8 +109,23 @@ export async function openShell(browser: Browser, opts: ShellOptions = {}): Prom
   };
   if (opts.beforeLoad) await opts.beforeLoad(page);
   const q = new URLSearchParams(opts.query ?? {}).toString();
-  await page.goto(`${baseUrl}/${opts.file ?? "index.html"}${q ? "?" + q : ""}`);
+  await page.goto(`${site}/${opts.file ?? "index.html"}${q ? "?" + q : ""}`);
   return shell;
+}
+
+/**
+ * Taps the points in turn until `done` holds: a tap the game does not take yet (a change
+ * in flight, a step's tap guard, an animation) is given again. Reads nothing of the page's
+ * modules, so it drives built pages too.
+ */
+export async function tapUntil(s: ShellPage, points: readonly { x: number; y: number }[], done: () => boolean | Promise<boolean>, message: string, timeout = 20_000): Promise<void> {
+  await expect
+    .poll(async () => {
+      if (await done()) return true;
+      for (const p of points) await s.tap(p.x, p.y);
+      return false;
+    }, { timeout, interval: 300, message })
+    .toBe(true);
 }
 
 /** Design positions of the shell's screens. */
