@@ -1,7 +1,11 @@
 // Runs inside the game page, installed before its scripts: measures what the page's own
 // animation-frame callbacks cost, and what a bare canvas costs replaying the same draw
 // calls. Turns alternate: a measured game frame, then a game frame whose calls are
-// recorded (not measured) followed at once by their measured replay on a bare canvas.
+// recorded (not measured) and replayed, measured, in that same frame on a bare canvas
+// shown in the game canvas's place. The bare canvas has the game canvas's size and CSS,
+// sits under it and is brought in front for the frames it draws, so both pay the page's
+// cost of presenting a canvas and each is on screen in the frame it is measured in.
+// The same calls replayed once more on a canvas never shown give the figure without that cost.
 // "Drawing" is the time a 1-pixel read takes right after, which makes the canvas
 // rasterise what the frame queued. Self-contained: it is handed to the page as source.
 export interface MeterResult {
@@ -9,7 +13,10 @@ export interface MeterResult {
   isolated: boolean;
   timerStepMs: number;
   game: { script: number[]; total: number[] };
+  /** The bare canvas shown in the game canvas's place. */
   bare: { script: number[]; total: number[] };
+  /** The same replays on a canvas that is never shown. */
+  unshown: { script: number[]; total: number[] };
   drawCalls: number;
 }
 
@@ -34,7 +41,6 @@ export function installFrameMeter(): void {
   let turnTotal = 0;
   let calls: Call[] = [];
   let ctx: CanvasRenderingContext2D | null = null;
-  let bare: CanvasRenderingContext2D | null = null;
 
   const startRecording = (c: CanvasRenderingContext2D): void => {
     const rec = c as unknown as Record<string, unknown>;
@@ -85,7 +91,16 @@ export function installFrameMeter(): void {
       turnTotal += t2 - t0;
     });
 
-  const nextTurn = (): Promise<void> => new Promise((r) => nativeRaf(() => setTimeout(r, 0)));
+  // Registered after the page's callbacks of the coming frame, so it runs last in it. A turn
+  // ends there, not in a timer: once frames run late the next frame can come before a timer,
+  // and its callbacks would count in the turn.
+  const atFrameEnd = <T>(last: () => T): Promise<T> =>
+    new Promise((resolve) =>
+      nativeRaf(() => {
+        const v = last();
+        setTimeout(() => resolve(v), 0);
+      }),
+    );
 
   const replay = (c: CanvasRenderingContext2D, list: Call[]): void => {
     const r = c as unknown as Record<string, unknown>;
@@ -93,6 +108,14 @@ export function installFrameMeter(): void {
       if (call[0] === "=") r[call[1] as string] = call[2];
       else (r[call[0]] as (...a: unknown[]) => unknown).apply(c, call[1] as unknown[]);
     }
+  };
+  const measuredReplay = (c: CanvasRenderingContext2D, list: Call[]): { script: number; total: number } => {
+    const t0 = performance.now();
+    replay(c, list);
+    const t1 = performance.now();
+    c.getImageData(0, 0, 1, 1);
+    const t2 = performance.now();
+    return { script: t1 - t0, total: t2 - t0 };
   };
 
   const timerStep = (): number => {
@@ -109,43 +132,61 @@ export function installFrameMeter(): void {
   w.frameMeter = {
     async run(frames: number, warmup: number): Promise<MeterResult> {
       const canvas = document.getElementById("canvas") as HTMLCanvasElement;
-      ctx = canvas.getContext("2d") as CanvasRenderingContext2D;
-      const b = document.createElement("canvas");
-      b.width = canvas.width;
-      b.height = canvas.height;
-      bare = b.getContext("2d") as CanvasRenderingContext2D;
-      const res: MeterResult = { frames, isolated: crossOriginIsolated, timerStepMs: timerStep(), game: { script: [], total: [] }, bare: { script: [], total: [] }, drawCalls: 0 };
+      const game = canvas.getContext("2d") as CanvasRenderingContext2D;
+      ctx = game;
+      const shownCanvas = document.createElement("canvas");
+      shownCanvas.width = canvas.width;
+      shownCanvas.height = canvas.height;
+      shownCanvas.style.cssText = canvas.style.cssText;
+      // Taps go through to the game's canvas, which listens for them.
+      shownCanvas.style.pointerEvents = "none";
+      // Earlier in the page than the game's canvas: under it, until brought in front.
+      canvas.before(shownCanvas);
+      const shown = shownCanvas.getContext("2d") as CanvasRenderingContext2D;
+      const hiddenCanvas = document.createElement("canvas");
+      hiddenCanvas.width = canvas.width;
+      hiddenCanvas.height = canvas.height;
+      const hidden = hiddenCanvas.getContext("2d") as CanvasRenderingContext2D;
+      const res: MeterResult = {
+        frames, isolated: crossOriginIsolated, timerStepMs: timerStep(),
+        game: { script: [], total: [] }, bare: { script: [], total: [] }, unshown: { script: [], total: [] }, drawCalls: 0,
+      };
       for (let i = 0; i < warmup + frames; i++) {
         const keep = i >= warmup;
-        // A measured game frame.
+        // A measured game frame, the game's canvas in front.
+        shownCanvas.style.zIndex = "";
         turnScript = 0;
         turnTotal = 0;
         mode = "measure";
-        await nextTurn();
+        await atFrameEnd(() => {
+          mode = "off";
+        });
         if (keep) {
           res.game.script.push(turnScript);
           res.game.total.push(turnTotal);
         }
-        // A recorded game frame, then its replay on the bare canvas.
+        // A recorded game frame; in that frame, after the page's callbacks, its replay on
+        // the shown bare canvas, which is in front when the frame is presented.
+        shownCanvas.style.zIndex = "1";
         calls = [];
-        startRecording(ctx);
+        startRecording(game);
         mode = "record";
-        await nextTurn();
-        stopRecording(ctx);
-        mode = "off";
-        const list = calls;
-        const t0 = performance.now();
-        replay(bare, list);
-        const t1 = performance.now();
-        bare.getImageData(0, 0, 1, 1);
-        const t2 = performance.now();
+        const onShown = await atFrameEnd(() => {
+          stopRecording(game);
+          mode = "off";
+          return measuredReplay(shown, calls);
+        });
+        const onHidden = measuredReplay(hidden, calls);
         if (keep) {
-          res.bare.script.push(t1 - t0);
-          res.bare.total.push(t2 - t0);
-          res.drawCalls += list.length;
+          res.bare.script.push(onShown.script);
+          res.bare.total.push(onShown.total);
+          res.unshown.script.push(onHidden.script);
+          res.unshown.total.push(onHidden.total);
+          res.drawCalls += calls.length;
         }
       }
       mode = "off";
+      shownCanvas.remove();
       res.drawCalls = Math.round(res.drawCalls / frames);
       return res;
     },

@@ -10,6 +10,9 @@ import { BOAT } from "./boat";
 import { MICROBE_CATCH } from "./microbe_catch";
 
 const SCENES: BenchScene[] = [START_SCREEN, RACE_PLAY, WATERING_CAN, BOAT, BLOCKS_GAME, MICROBE_CATCH];
+// BENCH_SCENES=race,boat measures only the scenes whose names hold one of the words.
+const picked = (process.env.BENCH_SCENES ?? "").split(",").map((w) => w.trim()).filter((w) => w !== "");
+const scenes = picked.length === 0 ? SCENES : SCENES.filter((s) => picked.some((w) => s.name.includes(w)));
 
 const server = await startDevServer({ headers: ISOLATION_HEADERS });
 const browser = await launch();
@@ -26,7 +29,7 @@ try {
   console.log(`  bare canvas: mean ${ms(r.bare.mean)}, median ${ms(r.bare.median)}`);
   console.log(`  ratio engine / bare (means): ${r.ratio.toFixed(2)}`);
   await page.context().close();
-  for (const scene of SCENES) {
+  for (const scene of scenes) {
     for (const throttle of [1, 4]) {
       for (const line of await measureScene(browser, `${server.url}/index.html`, scene, throttle)) console.log(line);
     }

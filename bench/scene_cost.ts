@@ -1,6 +1,6 @@
 // Frame cost of the game's own scenes beside a bare canvas making the same draw calls,
-// at normal CPU speed and slowed four times. Each scene is reached the way a child
-// reaches it, by taps at design positions.
+// shown in the game canvas's place, at normal CPU speed and slowed four times. Each
+// scene is reached the way a child reaches it, by taps at design positions.
 import type { Browser, Page } from "playwright-core";
 import { installFrameMeter, type MeterResult } from "./frame_meter";
 
@@ -65,13 +65,16 @@ export async function measureScene(browser: Browser, url: string, scene: BenchSc
   );
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
   await context.close();
-  const g = { s: mean(r.game.script), t: mean(r.game.total) };
-  const b = { s: mean(r.bare.script), t: mean(r.bare.total) };
+  const side = (label: string, v: { script: number[]; total: number[] }): string =>
+    `  ${label.padEnd(8)} script ${ms(mean(v.script))} (median ${ms(median(v.script))}), script + drawing ${ms(mean(v.total))} (median ${ms(median(v.total))})`;
+  const ratio = (v: { script: number[]; total: number[] }): string =>
+    `script ${(mean(r.game.script) / mean(v.script)).toFixed(2)}, script + drawing ${(mean(r.game.total) / mean(v.total)).toFixed(2)}`;
   return [
     `${scene.name}, CPU x${throttle}: ${r.frames} frames each side, ~${r.drawCalls} draw calls a frame, cross-origin isolated: ${r.isolated}, timer step ${(r.timerStepMs * 1000).toFixed(0)} µs`,
-    `  game   script ${ms(g.s)} (median ${ms(median(r.game.script))}), script + drawing ${ms(g.t)} (median ${ms(median(r.game.total))})`,
-    `  bare   script ${ms(b.s)} (median ${ms(median(r.bare.script))}), script + drawing ${ms(b.t)} (median ${ms(median(r.bare.total))})`,
-    `  ratio game / bare: script ${(g.s / b.s).toFixed(2)}, script + drawing ${(g.t / b.t).toFixed(2)}`,
+    side("game", r.game),
+    `${side("bare", r.bare)}  (shown in the game canvas's place)`,
+    `${side("unshown", r.unshown)}  (the same replays on a canvas never shown)`,
+    `  ratio game / bare: ${ratio(r.bare)}; game / unshown: ${ratio(r.unshown)}`,
   ];
 }
 
