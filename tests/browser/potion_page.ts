@@ -158,14 +158,9 @@ export class Potion {
     await this.page.waitForTimeout(1000);
     await this.tap(POS.menu);
     await this.ui.until((st) => st.menu === 1, "the menu unfolds");
-    await this.page.waitForTimeout(900);
-    await this.tap(POS.bag);
-    await this.ui.until((st) => st.popups[0] === true, "the bag opens");
-    await this.page.waitForTimeout(800);
-    await this.tap(POS.photo);
-    await this.ui.until((st) => st.popups.every((o) => !o) && st.tool === 2, "the photo picked, the bag closed");
+    await this.pickPhotoFromHint();
   }
-  /** The route a hint opens: the glowing bag, then the parents' photo. */
+  /** The route a hint opens, and the end of the child's own: the bag, then the parents' photo. */
   async pickPhotoFromHint(): Promise<void> {
     await menuRisen(this.ui);
     await this.tap(POS.bag);
